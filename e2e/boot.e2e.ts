@@ -1,0 +1,20 @@
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, watchConsole } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the built app boots in chromium with a clean console', async () => {
+  const page = await browser.newPage();
+  const errors = watchConsole(page);
+  await page.goto(inject('baseUrl'));
+  await expect(page.getByText('Tarvex').first().isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+});
