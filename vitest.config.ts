@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Dates must not depend on the machine's zone; files named *.zoned.test.ts run once per zone.
 process.env.TZ = 'UTC';
