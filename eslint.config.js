@@ -38,7 +38,12 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: forbidden.flatMap((f) => [`**/${f}`, `**/${f}/*`]), message: `${folder} sits below these folders.` },
+            {
+              // Relative paths that climb out of the folder into a higher layer.
+              regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+              caseSensitive: true,
+              message: `${folder} sits below these folders.`,
+            },
             { group: deviceOnly, message: 'Reach device and Node APIs through apps/app/platform.' },
           ],
         },

@@ -15,6 +15,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
+      setupFiles: ['./vitest.setup.ts'],
       projects: [
         {
           extends: true,

@@ -42,7 +42,8 @@ vitest('unit tests', [], '.vitest-results.json');
 
 const chromium = findChromium();
 if (chromium) {
-  if (step('web build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+  // The app plus the pages only the browser tests open.
+  if (step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
     vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-results-e2e.json');
   } else {
     failed += 1;

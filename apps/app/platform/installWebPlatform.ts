@@ -1,6 +1,36 @@
-import { installPlatform } from './registry';
+import { createWebAlert } from './alert/web/webAlert';
+import { webAssetLoader } from './assets/web/webAssetLoader';
+import { webClock } from './clock/web/webClock';
+import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting';
+import { webDevice } from './device/web/webDevice';
+import { webFileSystem } from './fileSystem/web/webFileSystem';
+import { createWebHttp } from './http/web/webHttp';
+import { webKeyValue } from './keyValue/web/webKeyValue';
+import { webLinking } from './linking/web/webLinking';
+import { webLocation } from './location/web/webLocation';
+import { standardMime } from './mime/standardMime';
+import { webNetwork } from './network/web/webNetwork';
+import { webPermissions } from './permissions/web/webPermissions';
+import { installPlatform, service } from './registry';
+import { webSecureStore } from './secureStore/web/webSecureStore';
+import { createWebSqlite } from './sqlite/web/webSqlite';
+import { createWebToast } from './toast/web/webToast';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
 export function installWebPlatform(): void {
-  installPlatform({});
+  installPlatform({ assets: webAssetLoader, clock: webClock, fileSystem: webFileSystem, sqlite: createWebSqlite() });
+  installPlatform({
+    http: createWebHttp((uri) => service('fileSystem').readFile(uri)),
+    location: webLocation,
+    mime: standardMime,
+    permissions: webPermissions,
+    toast: createWebToast(),
+  });
+  installPlatform({
+    crashReporting: sentryCrashReporting,
+    device: webDevice,
+    keyValue: webKeyValue,
+    secureStore: webSecureStore,
+  });
+  installPlatform({ alert: createWebAlert(), linking: webLinking, network: webNetwork });
 }

@@ -1,10 +1,55 @@
+import { createFakeAlert } from '../alert/fake';
+import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
+import { createNodeClock } from '../clock/node/nodeClock';
+import { createRecordingCrashReporting } from '../crashReporting/fake';
+import { createNodeDevice } from '../device/node/nodeDevice';
+import { createNodeFileSystem } from '../fileSystem/node/nodeFileSystem';
+import { createNodeHttp } from '../http/node/nodeHttp';
+import { createMemoryKeyValue } from '../keyValue/node/memoryKeyValue';
+import { createFakeLinking } from '../linking/fake';
+import { createFakeLocation } from '../location/fake';
+import { standardMime } from '../mime/standardMime';
+import { createFakeNetwork } from '../network/fake';
+import { createFakePermissions } from '../permissions/fake';
 import { installPlatform } from '../registry';
+import { createNodeSecureStore } from '../secureStore/node/nodeSecureStore';
+import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSqlite';
+import { createFakeToast } from '../toast/fake';
+
+export interface NodePlatformOptions {
+  /** Where the database files go; by default every database opened is a fresh in-memory one. */
+  sqlite?: NodeSqliteOptions;
+}
 
 /**
  * Installs the Node implementations (real SQLite, a temporary folder) and the fakes for what
  * cannot be real here, for tests and tools. Returns what a test may want to script or inspect.
  */
-export function installNodePlatform(): Record<string, never> {
-  installPlatform({});
-  return {};
+export function installNodePlatform(options: NodePlatformOptions = {}) {
+  const fileSystem = createNodeFileSystem();
+  installPlatform({
+    assets: createNodeAssetLoader(),
+    clock: createNodeClock(),
+    fileSystem,
+    sqlite: createNodeSqlite(options.sqlite),
+  });
+  const permissions = createFakePermissions();
+  const location = createFakeLocation();
+  const toast = createFakeToast();
+  const alert = createFakeAlert();
+  const linking = createFakeLinking();
+  const network = createFakeNetwork();
+  const keyValue = createMemoryKeyValue();
+  const secureStore = createNodeSecureStore();
+  const crashReporting = createRecordingCrashReporting();
+  installPlatform({ crashReporting, device: createNodeDevice(), keyValue, secureStore });
+  installPlatform({ alert, linking, network });
+  installPlatform({
+    http: createNodeHttp((uri) => fileSystem.readFile(uri)),
+    location,
+    mime: standardMime,
+    permissions,
+    toast,
+  });
+  return { fileSystem, permissions, location, toast, alert, linking, network, keyValue, secureStore, crashReporting };
 }

@@ -1,0 +1,2 @@
+export * as Toast from './toast/notices';
+export { setToastResources, type ToastResources } from './toast/toastResources';

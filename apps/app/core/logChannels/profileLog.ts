@@ -1,0 +1,3 @@
+import { Log } from '../Log';
+
+export const profileLog = Log('profile');

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+
+import { DB, defineTable, tableOf } from './DB';
+import { createSingleton, SQLite } from './SQLite';
+import { standInTable } from './testing/standInTables';
+
+const names = () =>
+  Object.fromEntries(
+    (['AUTH', 'APP', 'BACKGROUND_QUEUE', 'TRIP', 'MEDIA', 'TICKET_MEDIA'] as const).map((key) => [
+      key,
+      DB[key]?.TABLE_NAME,
+    ]),
+  );
+
+// One registry for the process, so these steps build on each other in order.
+describe('the table registry', () => {
+  it('names no user table before a user id is written, and says so', () => {
+    expect(names()).toEqual({
+      AUTH: undefined,
+      APP: undefined,
+      BACKGROUND_QUEUE: undefined,
+      TRIP: undefined,
+      MEDIA: undefined,
+      TICKET_MEDIA: undefined,
+    });
+    expect(() => tableOf('APP')).toThrow("The APP table is not named: no user's tables are named yet");
+  });
+
+  it('makes the auth table as soon as its generator is named', () => {
+    defineTable('AUTH', (name) => standInTable(name));
+    expect(DB.AUTH?.TABLE_NAME).toBe('tarvex_v2_auth');
+  });
+
+  it('names every table of the user whose id is written', () => {
+    DB.userId = 42;
+    expect(names()).toEqual({
+      AUTH: 'tarvex_v2_auth',
+      APP: 'tarvex_v2_u42_app',
+      BACKGROUND_QUEUE: undefined,
+      TRIP: undefined,
+      MEDIA: 'tarvex_v2_u42_media',
+      TICKET_MEDIA: 'tarvex_v2_u42_ticket_media',
+    });
+    expect(DB.TICKET_MEDIA?.Q.CREATE_TABLE).toContain('REFERENCES tarvex_v2_u42_trip');
+    expect(() => tableOf('TRIP')).toThrow('The TRIP table has no descriptor');
+    expect(DB.userId).toBeUndefined();
+  });
+
+  it('makes a user table whose generator is named after the user id was written', () => {
+    defineTable('TRIP', (name) => standInTable(name));
+    defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
+    expect([DB.TRIP?.TABLE_NAME, tableOf('BACKGROUND_QUEUE').TABLE_NAME]).toEqual([
+      'tarvex_v2_u42_trip',
+      'tarvex_v2_u42_queue',
+    ]);
+  });
+
+  it.each([
+    [0],
+    [-3],
+    [1.5],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    [2 ** 53],
+    ['07'],
+    ['7 '],
+    ['42abc'],
+    ['1; DROP TABLE tarvex_v2_auth'],
+    [''],
+    [null],
+    [undefined],
+    [true],
+    [[7]],
+    [{ id: 7 }],
+  ])('refuses the user id %j, keeping the tables it had', (userId) => {
+    expect(() => {
+      DB.userId = userId as never;
+    }).toThrow(/^Invalid user id .*: a user id must be a positive whole number$/);
+    expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u42_app');
+  });
+
+  it('takes a user id given as plain decimal text', () => {
+    DB.userId = '8';
+    expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u8_app');
+  });
+
+  it('lives on the shared object and hands out the wrapper', () => {
+    expect(createSingleton().DB).toBe(DB);
+    expect(DB.SQLite).toBe(SQLite);
+  });
+});

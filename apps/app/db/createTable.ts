@@ -1,0 +1,87 @@
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+
+import { execute, type ResultSet, sqliteLog as log } from './execute';
+import { fingerprintOf, type TableDescriptor } from './TableDescriptor';
+
+/** A function and its arguments, called as one step after a table was found not to match. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FollowUp = readonly [(...args: any[]) => unknown, ...unknown[]];
+
+/** Reads the table's fingerprint and yields whether it equals the descriptor's. */
+export function* sanityCheckSaga(descriptor: TableDescriptor): SagaIterator<boolean> {
+  const result: ResultSet = yield call(execute, descriptor.Q.PRAGMA);
+  const current = fingerprintOf(result.rows);
+  if (current === descriptor.PRAGMA) {
+    log.debug('The Pragma matches the pattern for table %s', descriptor.TABLE_NAME);
+    return true;
+  }
+  log.warn('Pragma does not match the pattern for table %s', descriptor.TABLE_NAME);
+  log.debug('%O', { Current: current, Expected: descriptor.PRAGMA });
+  return false;
+}
+
+/**
+ * Makes sure the table exists with the expected columns: when its fingerprint differs, the
+ * migrations run; when it still differs, the table is dropped (with its rows) and created anew.
+ * `followUp` runs after each of those two repairs. A failure on the way ends in creating the table
+ * when it is missing; a failure of that makes the step fail.
+ */
+export function* createTableSaga(descriptor: TableDescriptor, followUp?: FollowUp): SagaIterator<void> {
+  try {
+    if (!(yield call(sanityCheckSaga, descriptor))) {
+      log.info('DB is not sane, trying to apply all migrations');
+      yield call(runMigrations, descriptor);
+      if (followUp) yield call(runFollowUp, followUp);
+    }
+    if (!(yield call(sanityCheckSaga, descriptor))) {
+      log.info('DB is not sane, clear all old data');
+      yield call(dropTable, descriptor);
+      yield call(createTable, descriptor);
+      if (followUp) yield call(runFollowUp, followUp);
+    }
+  } catch {
+    log.info('Error clearing tables. Create new');
+    yield call(createTable, descriptor);
+    if (followUp) yield call(runFollowUp, followUp);
+  }
+}
+
+function* runFollowUp([action, ...args]: FollowUp): SagaIterator<void> {
+  log.info('Running additional action with args:', [action, ...args]);
+  yield call(action, ...args);
+}
+
+// A migration that fails (its column is there already, because an earlier start stopped between
+// two migrations) doesn't stop the ones after it: the fingerprint check that follows decides.
+async function runMigrations({ TABLE_NAME, Q }: TableDescriptor): Promise<void> {
+  log.info('MIGRATIONS: ', Q.MIGRATIONS);
+  const { length } = await execute(Q.PRAGMA);
+  if (length === 0 || !Q.MIGRATIONS || Q.MIGRATIONS.length === 0) return;
+  log.info('Running migrations for table %s', TABLE_NAME);
+  for (const migration of Q.MIGRATIONS) {
+    try {
+      await execute(migration);
+    } catch {
+      log.warn('A migration of table %s failed; going on with the next', TABLE_NAME);
+    }
+  }
+}
+
+async function dropTable({ TABLE_NAME, Q }: TableDescriptor): Promise<void> {
+  if (Q.DROP_INDEX) {
+    log.info('Removing index for table %s', TABLE_NAME);
+    await execute(Q.DROP_INDEX);
+  }
+  log.info('Removing table %s', TABLE_NAME);
+  await execute(Q.DROP_TABLE);
+}
+
+async function createTable({ TABLE_NAME, Q }: TableDescriptor): Promise<void> {
+  log.info('Creating table %s', TABLE_NAME);
+  await execute(Q.CREATE_TABLE);
+  if (Q.CREATE_INDEX) {
+    log.info('Creating index for table %s', TABLE_NAME);
+    await execute(Q.CREATE_INDEX);
+  }
+}

@@ -1,0 +1,86 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { AppDB } from './AppDB';
+import { DB, defineTable } from './DB';
+import { prepareMainDatabaseTablesSaga, prepareUserScopedDatabaseTablesSaga } from './prepareTables';
+import { closeDatabase, execute } from './SQLite';
+import { freshDatabase, runWorkflow, type SqliteProbe } from './testing/sqliteTesting';
+import { standInTable } from './testing/standInTables';
+
+const run = runWorkflow;
+const schema = async () =>
+  (await execute("SELECT type, name FROM sqlite_master WHERE name LIKE '%tarvex%' ORDER BY rowid")).rows.map(
+    ({ type, name }) => `${type} ${name}`,
+  );
+const storedSync = async (table: string) =>
+  (await execute(`SELECT value FROM ${table} WHERE key = 'syncTimestamp_v2'`)).rows;
+
+let probe: SqliteProbe;
+beforeEach(async () => {
+  probe = await freshDatabase();
+});
+afterAll(() => closeDatabase());
+
+describe('prepareMainDatabaseTablesSaga', () => {
+  it('fails clearly while the auth table has no generator', async () => {
+    await expect(run(prepareMainDatabaseTablesSaga)).rejects.toThrow('The AUTH table has no descriptor');
+  });
+
+  it('creates the auth table', async () => {
+    defineTable('AUTH', (name) => standInTable(name));
+    await run(prepareMainDatabaseTablesSaga);
+    expect(await schema()).toEqual(['table tarvex_v2_auth']);
+  });
+});
+
+describe('prepareUserScopedDatabaseTablesSaga', () => {
+  it('fails before touching any table while a member has no generator', async () => {
+    await expect(run(prepareUserScopedDatabaseTablesSaga, 7)).rejects.toThrow(
+      'The BACKGROUND_QUEUE table has no descriptor',
+    );
+    expect(await schema()).toEqual([]);
+  });
+
+  it('on a fresh install creates the user tables in order, the trip table last, with no sync time', async () => {
+    defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
+    defineTable('TRIP', (name) => standInTable(name));
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect(await schema()).toEqual([
+      'table tarvex_v2_u7_app',
+      'index idx_tarvex_v2_u7_app_key',
+      'table tarvex_v2_u7_queue',
+      'table tarvex_v2_u7_media',
+      'table tarvex_v2_u7_ticket_media',
+      'table tarvex_v2_u7_trip',
+    ]);
+    expect(await storedSync('tarvex_v2_u7_app')).toEqual([{ value: '' }]);
+    expect((await AppDB.getSyncDateAsync()).hasValue).toBe(false);
+  });
+
+  it('keeps the sync time while the trip table matches, and resets it when the trip table is repaired', async () => {
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    await AppDB.saveSyncDateAsync();
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect((await AppDB.getSyncDateAsync()).hasValue).toBe(true);
+
+    await execute('DROP TABLE tarvex_v2_u7_trip');
+    await execute('CREATE TABLE tarvex_v2_u7_trip (id INTEGER PRIMARY KEY, value BLOB)');
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect(await storedSync('tarvex_v2_u7_app')).toEqual([{ value: '' }]);
+  });
+
+  it('gives another user tables of their own, leaving the first user rows where they are', async () => {
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    await AppDB.saveExpenseTypesAsync([{ id: 1 }]);
+    await run(prepareUserScopedDatabaseTablesSaga, 8);
+    expect(await AppDB.getExpenseTypesAsync()).toBeNull();
+    expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u8_app');
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect(await AppDB.getExpenseTypesAsync()).toEqual([{ id: 1 }]);
+  });
+
+  it('refuses a user id that is not a positive whole number, creating nothing', async () => {
+    await expect(run(prepareUserScopedDatabaseTablesSaga, '7 OR 1=1')).rejects.toThrow(/Invalid user id/);
+    expect(probe.statements).toEqual([]);
+  });
+});

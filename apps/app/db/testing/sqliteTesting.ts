@@ -1,0 +1,53 @@
+import { runSaga, type Saga } from 'redux-saga';
+
+import { type LogRecord, setLogOutput } from '../../core/Log';
+import { createRecordingCrashReporting, type RecordingCrashReporting } from '../../platform/crashReporting/fake';
+import { installPlatform } from '../../platform/registry';
+import { createNodeSqlite, type NodeSqliteOptions } from '../../platform/sqlite/node/nodeSqlite';
+import type { SqliteEngine } from '../../platform/sqlite/types';
+import { closeDatabase } from '../execute';
+
+export interface SqliteProbe {
+  /** Every statement the engine ran, in order, trimmed. */
+  statements: string[];
+  /** Every log line, from every channel. */
+  logs: LogRecord[];
+  /** What was reported to crash reporting. */
+  crashReports: RecordingCrashReporting;
+}
+
+/**
+ * Gives the next statements a fresh database (in memory, or in `directory`) on the real Node engine,
+ * and records what runs and what is logged. For tests of db/ and of the table modules above it.
+ */
+export async function freshDatabase(options: NodeSqliteOptions = {}): Promise<SqliteProbe> {
+  await closeDatabase();
+  const probe: SqliteProbe = { statements: [], logs: [], crashReports: createRecordingCrashReporting() };
+  const engine = createNodeSqlite(options);
+  const recording: SqliteEngine = {
+    async open(name) {
+      const connection = await engine.open(name);
+      return {
+        run: (sql, params) => {
+          probe.statements.push(sql.trim());
+          return connection.run(sql, params);
+        },
+        close: () => connection.close(),
+      };
+    },
+  };
+  installPlatform({ sqlite: recording, crashReporting: probe.crashReports });
+  setLogOutput((record) => probe.logs.push(record));
+  return probe;
+}
+
+/** The log lines of one channel as "level text". */
+export function linesOf(probe: SqliteProbe, channel: string): string[] {
+  return probe.logs.filter((record) => record.channel === channel).map(({ level, text }) => `${level} ${text}`);
+}
+
+/** Runs a workflow step outside a store and resolves with what it returns. */
+export function runWorkflow<S extends Saga>(saga: S, ...args: Parameters<S>): Promise<unknown> {
+  // The failure reaches the caller through the promise; redux-saga's own console line adds nothing.
+  return runSaga({ onError: () => undefined }, saga, ...args).toPromise();
+}

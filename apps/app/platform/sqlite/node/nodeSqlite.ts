@@ -1,0 +1,63 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { isInsert, type SqliteConnection, type SqliteEngine, type SqlValue, type StatementResult } from '../types';
+
+export interface NodeSqliteOptions {
+  /** Where named databases live as files; without it every database is a fresh in-memory one. */
+  directory?: string;
+}
+
+const plainName = /^[\w.-]+$/;
+
+function location(name: string, directory: string | undefined): string {
+  if (name === ':memory:' || directory === undefined) return ':memory:';
+  if (!plainName.test(name) || name.startsWith('.')) throw new Error(`Not a database name: ${JSON.stringify(name)}`);
+  return join(directory, name);
+}
+
+/** The SQLite engine for Node (tests and tools), on better-sqlite3. */
+export function createNodeSqlite(options: NodeSqliteOptions = {}): SqliteEngine {
+  return {
+    open: async (name) => openConnection(location(name, options.directory)),
+  };
+}
+
+function openConnection(file: string): SqliteConnection {
+  const db = new Database(file);
+  // better-sqlite3 turns foreign keys on; the device's SQLite leaves them off, and stored data
+  // (ticket files of a trip that synchronisation removed) relies on that.
+  db.pragma('foreign_keys = OFF');
+  const totalChanges = db.prepare('SELECT total_changes() AS n').pluck();
+  const lastInsertRowid = db.prepare('SELECT last_insert_rowid() AS id').pluck();
+
+  // better-sqlite3 rolls back only when a transaction is still open, so an error that ended it
+  // already (e.g. ON CONFLICT ROLLBACK) doesn't turn into a second one.
+  const runOne = db.transaction((sql: string, params: readonly SqlValue[]): StatementResult => {
+    const statement = db.prepare(sql);
+    if (statement.reader) {
+      const before = totalChanges.get() as number;
+      const rows = statement.all(...params) as Record<string, unknown>[];
+      const rowsAffected = (totalChanges.get() as number) - before;
+      return withInsertId(sql, { rows, rowsAffected }, () => lastInsertRowid.get() as number);
+    }
+    const { changes, lastInsertRowid: rowid } = statement.run(...params);
+    return withInsertId(sql, { rows: [], rowsAffected: changes }, () => Number(rowid));
+  });
+
+  return {
+    run: async (sql, params) => {
+      if (!db.open) throw new Error('The database is closed');
+      return runOne(sql, params);
+    },
+    close: async () => {
+      if (db.open) db.close();
+    },
+  };
+}
+
+function withInsertId(sql: string, result: StatementResult, rowid: () => number): StatementResult {
+  if (result.rowsAffected > 0 && isInsert(sql)) result.insertId = rowid();
+  return result;
+}

@@ -1,0 +1,18 @@
+import type { SqlValue, StatementResult } from '../types';
+
+/** What the page asks the database worker. `id` pairs each answer with its request. */
+export type WorkerRequest =
+  | { id: number; kind: 'open'; name: string }
+  | { id: number; kind: 'run'; db: number; sql: string; params: SqlValue[] }
+  | { id: number; kind: 'close'; db: number };
+
+/** An engine error as it crosses to the page: errors themselves don't survive postMessage whole. */
+export interface WorkerError {
+  name: string;
+  message: string;
+  /** The SQLite result code name, e.g. "SQLITE_CONSTRAINT_NOTNULL", when the engine gave one. */
+  code?: string;
+}
+
+export type WorkerAnswer =
+  { id: number; ok: true; value: number | StatementResult | null } | { id: number; ok: false; error: WorkerError };

@@ -1,0 +1,86 @@
+import type { SqliteConnection, SqliteEngine, SqlValue, StatementResult } from '../types';
+
+import type { WorkerAnswer, WorkerError, WorkerRequest } from './protocol';
+
+// The request without its id, kept a union so each kind keeps its own fields.
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+interface Pending {
+  resolve(value: WorkerAnswer & { ok: true }): void;
+  reject(error: Error): void;
+}
+
+/** An engine error rebuilt on the page side, keeping the SQLite result code name. */
+function rebuild({ name, message, code }: WorkerError): Error {
+  const error = new Error(message) as Error & { code?: string };
+  error.name = name;
+  if (code) error.code = code;
+  return error;
+}
+
+function startWorker(): Worker {
+  return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+}
+
+/**
+ * The browser's SQLite engine: sqlite-wasm in a module worker. The worker answers requests in the
+ * order they were sent, so statements keep the order in which `run` was called.
+ */
+export function createWebSqlite(makeWorker: () => Worker = startWorker): SqliteEngine {
+  let worker: Worker | undefined;
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+
+  function failAll(error: Error): void {
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  }
+
+  function connect(): Worker {
+    if (worker) return worker;
+    const started = makeWorker();
+    started.onmessage = (event: MessageEvent<WorkerAnswer>) => {
+      const answer = event.data;
+      const waiting = pending.get(answer.id);
+      pending.delete(answer.id);
+      if (!waiting) return;
+      if (answer.ok) waiting.resolve(answer);
+      else waiting.reject(rebuild(answer.error));
+    };
+    started.onerror = (event: ErrorEvent) => {
+      // The worker itself failed (its script did not load): nothing it was asked will be answered.
+      event.preventDefault();
+      worker = undefined;
+      started.terminate();
+      failAll(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
+    };
+    worker = started;
+    return started;
+  }
+
+  function ask(request: Request): Promise<WorkerAnswer & { ok: true }> {
+    const target = connect();
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      target.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  return {
+    async open(name) {
+      const { value } = await ask({ kind: 'open', name });
+      const db = value as number;
+      const connection: SqliteConnection = {
+        async run(sql: string, params: readonly SqlValue[]) {
+          const answer = await ask({ kind: 'run', db, sql, params: [...params] });
+          return answer.value as StatementResult;
+        },
+        async close() {
+          await ask({ kind: 'close', db });
+        },
+      };
+      return connection;
+    },
+  };
+}

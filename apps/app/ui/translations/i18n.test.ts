@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+
+import { IVR_SUPPORT_LINE } from '../IvrSupportLine';
+
+import { type DeviceConstants } from '../../platform/device/types';
+import { installPlatform } from '../../platform/registry';
+import {
+  changeLanguageAsync,
+  createTranslations,
+  currentLanguage,
+  setUpDeviceTranslations,
+  setUpTranslations,
+  translate,
+} from './i18n';
+import { TranslationsEn } from './TranslationsEn';
+import { TranslationsEs } from './TranslationsEs';
+
+const materialOrderTextEn =
+  'Please DO NOT Place Order For Materials That Can Be Purchased Locally. Contact TARVEX For More Details.\n\n' +
+  'Materials Are Subcontractors Responsibility If Available Locally To Complete The Work and Avoid Return Trips.';
+
+describe('lookup', () => {
+  it.each([
+    // the current language's own dictionary
+    ['es', 'First name', 'Nombre'],
+    ['en', 'First name', 'First Name'],
+    ['es', 'Error: No internet connection', 'Error: Sin Conexión a Internet'],
+    ['es', 'Something went wrong.', 'Algo salió mal.'],
+    ['es', 'Return trip required\nJob finished at', 'Viaje de regreso requerido\nTrabajo terminado el'],
+    // a locale with a region reads its language part
+    ['es-MX', 'Cancel', 'Cancelar'],
+    ['es-MX', 'Done Finished', 'Hecho, Terminado'],
+    // any other language reads English, whose value may differ from the key
+    ['fr-FR', 'Cancel', 'Cancel'],
+    ['fr-FR', 'First name', 'First Name'],
+    ['de', 'MaterialOrderText', materialOrderTextEn],
+    // then the key itself
+    ['en', 'Done Finished', 'Done Finished'],
+    ['fr-FR', 'Done Finished', 'Done Finished'],
+    [
+      'en',
+      'Something went wrong while synchronizing trips. Try again later.',
+      'Something went wrong while synchronizing trips. Try again later.',
+    ],
+    [
+      'es',
+      'Something went wrong while synchronizing trips. Try again later.',
+      'Something went wrong while synchronizing trips. Try again later.',
+    ],
+  ])('in %s, %j reads %j', (language, key, text) => {
+    expect(createTranslations(language).t(key)).toBe(text);
+  });
+
+  it('matches keys exactly: a trailing full stop or another case is another key', () => {
+    const es = createTranslations('es');
+    expect(es.t('Cannot synchronize media')).toBe('No se pueden sincronizar Medios');
+    expect(es.t('Cannot synchronize media.')).not.toBe(es.t('Cannot synchronize media'));
+    expect(es.t('cancel')).toBe('cancel');
+  });
+
+  it('keeps the English material-order note in two paragraphs and the Spanish one in one', () => {
+    expect(createTranslations('en').t('MaterialOrderText')).toBe(materialOrderTextEn);
+    expect(createTranslations('es').t('MaterialOrderText')).not.toContain('\n');
+  });
+});
+
+describe('dictionaries', () => {
+  it('give every English key a Spanish entry, and Spanish 46 more', () => {
+    const spanishKeys = new Set(Object.keys(TranslationsEs));
+    expect(Object.keys(TranslationsEn).filter((key) => !spanishKeys.has(key))).toEqual([]);
+    expect(Object.keys(TranslationsEn)).toHaveLength(305);
+    expect(spanishKeys.size).toBe(351);
+  });
+
+  it('use the key as English text except for the seven entries that spell it otherwise', () => {
+    const differing = Object.entries(TranslationsEn).filter(([key, text]) => key !== text);
+    expect(differing.map(([key]) => key).sort()).toEqual(
+      [
+        'E-mail',
+        'First name',
+        'IVR_header',
+        'Last name',
+        'MaterialOrderText',
+        'additionTextIVRCheckIn',
+        'additionTextIVRCheckOut',
+      ].sort(),
+    );
+  });
+
+  it('hold no empty text', () => {
+    const empty = [...Object.entries(TranslationsEn), ...Object.entries(TranslationsEs)].filter(
+      ([, text]) => !text.trim(),
+    );
+    expect(empty).toEqual([]);
+  });
+
+  it('carry the IVR help line inside its Spanish-only entry', () => {
+    const withLine = Object.keys(TranslationsEs).filter((key) => key.includes(IVR_SUPPORT_LINE));
+    expect(withLine).toEqual([
+      `Please call on ${IVR_SUPPORT_LINE} if you are unable to finish the trip for any reason`,
+    ]);
+    expect(TranslationsEs[withLine[0]]).toContain(` ${IVR_SUPPORT_LINE} `);
+    expect(TranslationsEn[withLine[0]]).toBeUndefined();
+  });
+});
+
+describe('the app service', () => {
+  it('translates outside the screens in the language current at each call', async () => {
+    installPlatform({ device: { locale: () => 'es-MX' } as Partial<DeviceConstants> as DeviceConstants });
+    setUpDeviceTranslations();
+    expect(currentLanguage()).toBe('es-MX');
+    expect(translate('Cancel')).toBe('Cancelar');
+
+    await changeLanguageAsync('en');
+    expect(currentLanguage()).toBe('en');
+    expect(translate('Cancel')).toBe('Cancel');
+
+    // Set up once: a second call changes nothing.
+    setUpTranslations('es');
+    expect(translate('Cancel')).toBe('Cancel');
+  });
+});

@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type BackEnd } from '../context';
+import { invalid } from '../http/errors';
+
+export interface UploadedForm {
+  fields: Record<string, string>;
+  file?: { body: Buffer; fileName: string; mime: string };
+}
+
+const sleep = (ms: number, socket: NodeJS.EventEmitter) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(done, ms);
+    socket.once('close', done);
+    function done() {
+      clearTimeout(timer);
+      socket.off('close', done);
+      resolve();
+    }
+  });
+
+/**
+ * Reads a multipart form with one file under `fileField`. Undefined when a slow-upload fault held
+ * the request and the client gave up meanwhile: then nothing was received and nothing is stored.
+ */
+export async function readUpload(
+  backEnd: BackEnd,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fileField: string,
+): Promise<UploadedForm | undefined> {
+  const path = request.url.split('?')[0] ?? '';
+  const slow = backEnd.faults.pick('slowUpload', { id: request.received?.id ?? 0, method: request.method, path });
+  if (slow) {
+    await sleep(slow.ms, request.raw.socket);
+    if (request.raw.socket.destroyed) {
+      reply.hijack();
+      return undefined;
+    }
+  }
+  const form: UploadedForm = { fields: {} };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const body = await part.toBuffer();
+      if (part.fieldname !== fileField) throw invalid({ [part.fieldname]: ['Unexpected file.'] });
+      form.file = { body, fileName: part.filename, mime: part.mimetype };
+    } else {
+      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  return form;
+}
+
+/** A file name that can't leave its folder or collide: a random prefix and the client's name, cleaned. */
+export function storedName(clientName: string): string {
+  const base = clientName.split(/[\\/]/).pop() ?? '';
+  const clean =
+    base
+      .replace(/[^A-Za-z0-9._-]/g, '_')
+      .replace(/^\.+/, '')
+      .slice(-80) || 'file';
+  return `${Date.now()}-${randomBytes(4).toString('hex')}-${clean}`;
+}
+
+/** Writes the file and answers its origin-relative address. */
+export async function storeFile(
+  backEnd: BackEnd,
+  file: NonNullable<UploadedForm['file']>,
+): Promise<{ name: string; url: string }> {
+  const name = storedName(file.fileName);
+  await writeFile(join(backEnd.uploadDir, name), file.body);
+  return { name, url: `/files/uploads/${name}` };
+}

@@ -1,0 +1,129 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { DEMO_CREDENTIALS, SEED_TRIP_IDS } from './seed';
+import { startDevServer } from './server';
+import { ApiClient } from './testing/apiClient';
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tarvex</title>');
+  writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('serving the built app beside the API', () => {
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/app.js', 200, 'javascript'],
+    ['/trips/1001', 200, 'text/html'],
+    [`/api/mobile/v1/no/such/path/`, 404, 'json'],
+    ['/files/uploads/missing.jpg', 404, 'json'],
+    ['/files/seed/unknown.png', 404, 'json'],
+  ])('GET %s answers %i (%s)', async (path, status, type) => {
+    const server = await startDevServer({ staticDir: dir });
+    try {
+      const answer = await fetch(server.url + path);
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-type')).toContain(type);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('start and state', () => {
+  it('binds to loopback only', async () => {
+    await expect(startDevServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  it('keeps its state in the given database file across restarts, and does not seed twice', async () => {
+    const dbPath = join(dir, 'state.db');
+    const first = await startDevServer({ dbPath });
+    const api = new ApiClient(first);
+    await api.logIn(DEMO_CREDENTIALS);
+    await api.post(`tickets/trips/${SEED_TRIP_IDS.scheduledToday}/start/`, {});
+    await first.stop();
+
+    const second = await startDevServer({ dbPath });
+    try {
+      expect(second.trip(SEED_TRIP_IDS.scheduledToday)?.details.status).toBe(2);
+      const again = new ApiClient(second);
+      await again.logIn(DEMO_CREDENTIALS);
+      expect((await again.get('tickets/trips/get_active_trips_ids/')).body).toHaveLength(30);
+    } finally {
+      await second.stop();
+    }
+  });
+
+  it('takes the demo password from its setting', async () => {
+    const server = await startDevServer({ demoPassword: 'from-a-setting' });
+    try {
+      const api = new ApiClient(server);
+      expect((await api.post('auth/token/login/', DEMO_CREDENTIALS)).status).toBe(400);
+      expect((await api.post('auth/token/login/', { ...DEMO_CREDENTIALS, password: 'from-a-setting' })).status).toBe(
+        200,
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('the record of received requests', () => {
+  it('keeps method, path, query, user, status and JSON bodies with secrets masked', async () => {
+    const server = await startDevServer();
+    try {
+      const api = new ApiClient(server);
+      await api.logIn(DEMO_CREDENTIALS);
+      await api.get('tickets/trips/', { page_size: 3 });
+      const [login, list] = server.received;
+      expect(login).toMatchObject({
+        method: 'POST',
+        status: 200,
+        answered: true,
+        body: { email: DEMO_CREDENTIALS.email, password: '***' },
+      });
+      expect(list).toMatchObject({
+        method: 'GET',
+        path: '/api/mobile/v1/tickets/trips/',
+        query: { page_size: '3' },
+        userId: 7,
+        status: 200,
+      });
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('command line', () => {
+  it('starts on loopback, prints where and how to log in, and stops on SIGTERM', async () => {
+    const child = spawn('node_modules/.bin/tsx', ['devserver/cli.ts', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const output = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('Demo technician')) resolve(text);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+      });
+      const url = /Local back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      expect(output).toContain(`${DEMO_CREDENTIALS.email} / ${DEMO_CREDENTIALS.password}`);
+      expect((await fetch(`${url}/api/mobile/v1/system/version-check/?version=0.0.1`)).status).toBe(200);
+      const exit = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      expect(await exit).toBe(0);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+  }, 20_000);
+});
