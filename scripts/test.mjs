@@ -24,7 +24,13 @@ function check(label, cmd, args) {
 
 function vitest(label, args, resultsFile) {
   rmSync(resultsFile, { force: true });
-  const ok = step(label, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${resultsFile}`]);
+  const ok = step(label, bin('vitest'), [
+    'run',
+    ...args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${resultsFile}`,
+  ]);
   if (!existsSync(resultsFile)) {
     failed += 1;
     return;

@@ -37,12 +37,12 @@ describe('the table registry', () => {
       AUTH: 'tarvex_v2_auth',
       APP: 'tarvex_v2_u42_app',
       BACKGROUND_QUEUE: undefined,
-      TRIP: undefined,
+      TRIP: 'tarvex_v2_u42_trip',
       MEDIA: 'tarvex_v2_u42_media',
       TICKET_MEDIA: 'tarvex_v2_u42_ticket_media',
     });
     expect(DB.TICKET_MEDIA?.Q.CREATE_TABLE).toContain('REFERENCES tarvex_v2_u42_trip');
-    expect(() => tableOf('TRIP')).toThrow('The TRIP table has no descriptor');
+    expect(() => tableOf('BACKGROUND_QUEUE')).toThrow('The BACKGROUND_QUEUE table has no descriptor');
     expect(DB.userId).toBeUndefined();
   });
 

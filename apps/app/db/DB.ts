@@ -10,6 +10,7 @@ import {
 import { AppTable, type AppTableStatements } from './tables/AppTable';
 import { MediaTable, type MediaTableQueries } from './tables/MediaTable';
 import { TicketMediaTable, type TicketMediaTableQueries } from './tables/TicketMediaTable';
+import { TripTable } from './tables/TripTable';
 
 export type TableKey = 'AUTH' | UserTableKey;
 
@@ -126,6 +127,7 @@ export function tableOf<K extends TableKey>(key: K): DescriptorOf<K> {
 }
 
 defineTable('APP', (name) => AppTable.generate(name));
+defineTable('TRIP', (name) => TripTable.generate(name));
 defineTable('MEDIA', (name) => MediaTable.generate(name));
 defineTable('TICKET_MEDIA', (name, tables) => TicketMediaTable.generate(name, tables.TRIP));
 

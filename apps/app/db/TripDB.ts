@@ -1,0 +1,168 @@
+import { DateTime } from '../core/DateTime';
+import { tripLog } from '../core/logChannels/tripLog';
+
+import { tableOf } from './DB';
+import { execute, type SqlParam, type SqlRow } from './SQLite';
+import { type TripFilters, type TripPage } from './tables/tripFilters';
+import { type TripTableQueries } from './tables/TripTable';
+
+/** What the table needs of a trip to write its row. */
+export interface TripDbRecord {
+  readonly id: number;
+  /** The 16 values of `INSERT_OR_UPDATE`; with `withMod` false the twelfth is null. */
+  _getDBArgs(withMod?: boolean): readonly SqlParam[];
+}
+
+/** How a stored row becomes a trip again, beside its server part's JSON text. */
+export type StoredTripExtra = {
+  isFull: boolean;
+  syncTimestamp: DateTime;
+  /** The stored local part; null for a row written without one. */
+  _mod: object | null;
+};
+
+/**
+ * The trip record, as the model layer names it: it adds `trip` here by declaration merging
+ * (`declare module '…/db/TripDB' { interface TripDbTypes { trip: Trip } }`), so reads are typed as
+ * trips without this layer importing the model.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TripDbTypes {}
+
+export type StoredTrip = TripDbTypes extends { trip: infer T extends TripDbRecord } ? T : TripDbRecord;
+
+export type TripReader = (rawJson: string, extra: StoredTripExtra) => StoredTrip;
+
+let readTrip: TripReader | undefined;
+
+/** Hands in how a row becomes a trip; the trip record's module does it when it loads. */
+export function installTripReader(reader: TripReader): void {
+  readTrip = reader;
+}
+
+/** Status code to count: 1 to 7 always present. */
+export type StatusCounts = Record<number, number>;
+
+const STATUSES = [1, 2, 3, 4, 5, 6, 7] as const;
+
+// The registry types its TRIP member as a plain table (tests give it stand-ins), so the statements are checked here.
+function Q(): TripTableQueries {
+  const statements = tableOf('TRIP').Q as Partial<TripTableQueries>;
+  if (typeof statements.GET_TRIP !== 'function') throw new Error('The TRIP table descriptor is not the trip table');
+  return statements as TripTableQueries;
+}
+
+function tripOf(row: SqlRow): StoredTrip {
+  if (!readTrip) throw new Error('No trip reader installed: load the trip record module before reading trips');
+  const rawMod = row.rawMod;
+  return readTrip(String(row.raw), {
+    isFull: Boolean(Number(row.isFull)),
+    syncTimestamp: DateTime.parse(row.syncTimestamp),
+    _mod: typeof rawMod === 'string' && rawMod !== '' ? (JSON.parse(rawMod) as object) : null,
+  });
+}
+
+/**
+ * Writes the trip's row whole. With `withMod` false the stored local part of an existing row is
+ * kept (a new row gets none). The row's values are taken at the call, before anything is awaited,
+ * so saves issued one after another are written in that order, each with the state it was called with.
+ */
+async function saveTripAsync(trip: TripDbRecord, withMod = true): Promise<void> {
+  tripLog.debug('Save trip #%s ', trip.id);
+  // Runs before the first await: the statement joins the queue at the call.
+  await execute(Q().INSERT_OR_UPDATE, trip._getDBArgs(withMod));
+}
+
+/** The trips the filters select (all when none), in the filters' order, paged when a page is given. */
+async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | null): Promise<{ trips: StoredTrip[] }> {
+  const copy = { ...(filters ?? {}) };
+  const paging = { ...(page ?? {}) };
+  tripLog.info('Reading trips with filters %o and page %o', copy, paging);
+  const { sql, params } = Q().GET_TRIP(copy, paging);
+  const result = await execute(sql, params);
+  return { trips: result.rows.map(tripOf) };
+}
+
+/** The stored trip, or null. */
+async function getTripAsync(id: number): Promise<StoredTrip | null> {
+  const { trips } = await getTripsAsync({ id });
+  return trips[0] ?? null;
+}
+
+/** Whether the trip is stored full and with this status (its current one, a local change included). */
+async function getFullFlagAndCompareStatusAsync(id: number, status: number): Promise<boolean> {
+  const row = (await execute(Q().GET_FULL_FLAG, [id])).item(0);
+  const isFull = Boolean(row && Number(row.isFull));
+  const sameStatus = Boolean(row && Number(row.status) === Number(status));
+  tripLog.debug("Trip #%s 'isFull=%s' sameStatus=%s", id, isFull, sameStatus);
+  return isFull && sameStatus;
+}
+
+/** Deletes the trips the back end no longer lists. An empty list deletes nothing. */
+async function deleteRemovedTrips(activeIds: readonly number[]): Promise<void> {
+  if (activeIds.length === 0) return;
+  tripLog.debug('Deleting trips other than the %d active ones', activeIds.length);
+  const { sql, params } = Q().DELETE_REMOVED(activeIds);
+  await execute(sql, params);
+}
+
+async function getStatusesAggrAsync(): Promise<StatusCounts> {
+  const counts: StatusCounts = {};
+  for (const status of STATUSES) counts[status] = 0;
+  const result = await execute(Q().GET_STATUSES_AGGR);
+  for (const row of result.rows) counts[Number(row.status)] = Number(row.count);
+  tripLog.debug('Aggregated statuses: %O', counts);
+  return counts;
+}
+
+/** Scheduled and started trips whose ETA falls on today's local date, latest ETA first. */
+async function getEtaTodayTripsAsync(): Promise<StoredTrip[]> {
+  tripLog.info('Fetching trips with ETA today');
+  const { trips } = await getTripsAsync({ etaFilter: 'today', statusLte: 2 });
+  tripLog.debug('Eta Today trips: %O', trips);
+  return trips;
+}
+
+async function listOf(sql: string, column: string): Promise<string[]> {
+  const result = await execute(sql);
+  return result.rows.map((row) => row[column] as string);
+}
+
+async function getStoresFilter(): Promise<string[]> {
+  tripLog.info('Fetching stores names');
+  const stores = await listOf(Q().GET_STORES, 'storeName');
+  tripLog.debug('Stores: %O', stores);
+  return stores;
+}
+
+async function getCityFilter(): Promise<string[]> {
+  tripLog.info('Fetching cities');
+  const cities = await listOf(Q().GET_CITIES, 'city');
+  tripLog.debug('Cities: %O', cities);
+  return cities;
+}
+
+async function getStateFilter(): Promise<string[]> {
+  tripLog.info('Fetching states');
+  const states = await listOf(Q().GET_STATES, 'state');
+  tripLog.debug('States: %O', states);
+  return states;
+}
+
+/**
+ * The signed-in user's trip table: the only reader and writer of its rows. Every operation needs
+ * the user's tables named, runs in call order with the app's other statements, and rejects with
+ * the statement's error (logged by the wrapper).
+ */
+export const TripDB = Object.freeze({
+  saveTripAsync,
+  getTripsAsync,
+  getTripAsync,
+  getFullFlagAndCompareStatusAsync,
+  deleteRemovedTrips,
+  getStatusesAggrAsync,
+  getEtaTodayTripsAsync,
+  getStoresFilter,
+  getCityFilter,
+  getStateFilter,
+});

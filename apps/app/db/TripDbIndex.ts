@@ -1,0 +1,13 @@
+// The trip table's descriptor and its operations, reached together.
+export { TripTable, type TripTableDescriptor, type TripTableQueries } from './tables/TripTable';
+export { escapeLike, type TripEtaFilter, type TripFilters, type TripPage } from './tables/tripFilters';
+export {
+  installTripReader,
+  type StatusCounts,
+  type StoredTrip,
+  type StoredTripExtra,
+  TripDB,
+  type TripDbRecord,
+  type TripDbTypes,
+  type TripReader,
+} from './TripDB';

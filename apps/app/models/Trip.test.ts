@@ -1,0 +1,339 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { closeDatabase, execute } from '../db/SQLite';
+import { TripDB } from '../db/TripDbIndex';
+import { DateTime } from '../core/DateTime';
+import { stableStringify } from './json';
+import { Trip, type RawTrip } from './Trip';
+import {
+  readBack,
+  SEED_TRIP_IDS,
+  seedListRecord,
+  seedRawTrip,
+  seedRawTrips,
+  seedTrip,
+  storedRow,
+  tripTestBed,
+  type TripTestBed,
+} from './trip/testing/tripTesting';
+
+let bed: TripTestBed;
+beforeEach(async () => {
+  bed = await tripTestBed();
+});
+afterAll(() => closeDatabase());
+
+const parts = (trip: Trip) => ({
+  server: stableStringify(trip.serialize()),
+  local: stableStringify(trip.serializeMod()),
+});
+
+/** A local part as a phone would have stored it: one action, two comments, a photo and a status change. */
+function localPart(raw: RawTrip) {
+  const base = Trip.fromRaw(raw).serializeMod();
+  return {
+    ...base,
+    actions: [{ id: 'local-action-0', action: 'Replaced washer', user: 'Dana Tech' }],
+    comments: [
+      { id: 'local-comment-0', created: '2024-03-01T10:00:00', comment: 'first', comment_type: 'Tech' },
+      { id: 'local-comment-1', created: '2024-03-01T10:05:00', comment: 'second', comment_type: 'Tech' },
+    ],
+    files: [
+      {
+        id: 'local-media-1',
+        file_type: 1,
+        file: 'file:///docs/mediaFiles/a.jpg',
+        created: '2024-03-01T10:00:00',
+        is_approved: false,
+      },
+    ],
+    details: { status: 2, trip_start: '2024-03-01T09:00:00' },
+  };
+}
+
+describe('building and storing seed trips', () => {
+  const ids = seedRawTrips().map((raw) => raw.details.id);
+
+  it.each(ids)('trip #%i is saved and read back with the same parts and hash', async (id) => {
+    const trip = seedTrip(id);
+    expect(trip.isFull).toBe(true);
+    await trip.saveAsync();
+    const back = await readBack(id);
+    expect(back).not.toBe(trip);
+    expect(parts(back)).toEqual(parts(trip));
+    expect(back.getHashData()).toBe(trip.getHashData());
+  });
+
+  it.each(ids)('the list record of trip #%i reads the flat fields into its parts', (id) => {
+    const full = seedTrip(id);
+    const record = Trip.fromRawList([seedListRecord(id)])[0];
+    expect(record.isFull).toBe(false);
+    expect(record.rating).toBeNull();
+    expect([record.actions, record.media, record.comments, record.surveys]).toEqual([[], [], [], []]);
+    const view = (t: Trip) => ({
+      id: t.id,
+      ticketId: t.ticketId,
+      statusCode: t.statusCode,
+      eta: t.eta.serialize(),
+      jobStartedAt: t.jobStartedAt.serialize(),
+      storeNameDBValue: t.storeNameDBValue,
+      storePhone: t.storePhone,
+      city: t.city,
+      state: t.state,
+      trackingNumber: t.trackingNumber,
+      issue: t.issue,
+      reason: t.reason,
+      nte: t.nte,
+    });
+    expect(view(record)).toEqual(view(full));
+  });
+
+  it('keeps the local edits apart from the server items through a save', async () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw, {
+      _mod: localPart(raw),
+      isFull: true,
+      syncTimestamp: DateTime.parse('2024-03-01T08:00:00'),
+    });
+    await trip.saveAsync();
+    const back = await readBack(trip.id);
+    expect(back.syncTimestamp.serialize()).toBe('2024-03-01T08:00:00');
+    expect(back._actions.map((a) => a.id)).toEqual(raw.actions.map((a) => (a as { id: number }).id));
+    expect(back._actionsMod.map((a) => a.id)).toEqual(['local-action-0']);
+    expect(back.actions.map((a) => a.id)).toEqual([
+      ...raw.actions.map((a) => (a as { id: number }).id),
+      'local-action-0',
+    ]);
+    expect(back.comments.slice(0, 2).map((c) => c.id)).toEqual(['local-comment-1', 'local-comment-0']);
+    expect(back._mediaMod.map((m) => m.id)).toEqual(['local-media-1']);
+    expect(JSON.parse(String((await storedRow(bed.table, trip.id))?.raw))).toEqual(JSON.parse(JSON.stringify(raw)));
+    expect(parts(back)).toEqual(parts(trip));
+  });
+
+  it('a write without local edits keeps the stored ones, and a first such write stores none', async () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    await Trip.fromRaw(raw, { _mod: localPart(raw) }).saveAsync();
+    await TripDB.saveTripAsync(Trip.fromRaw(seedRawTrip(SEED_TRIP_IDS.inProgress)), false);
+    expect((await readBack(SEED_TRIP_IDS.inProgress))._actionsMod.map((a) => a.id)).toEqual(['local-action-0']);
+
+    await TripDB.saveTripAsync(seedTrip(SEED_TRIP_IDS.cancelled), false);
+    expect((await storedRow(bed.table, SEED_TRIP_IDS.cancelled))?.rawMod).toBeNull();
+    const fresh = await readBack(SEED_TRIP_IDS.cancelled);
+    expect(fresh.serializeMod()).toEqual(seedTrip(SEED_TRIP_IDS.cancelled).serializeMod());
+  });
+
+  it('writes the filter columns beside the JSON texts', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.completedFull);
+    await trip.saveAsync();
+    const row = await storedRow(bed.table, trip.id);
+    expect(row).toMatchObject({
+      id: trip.id,
+      ticketId: trip.ticketId,
+      status: 3,
+      eta: trip.eta.serialize()!.replace('T', ' '),
+      jobFinishedAt: trip.jobFinishedAt.serialize()!.replace('T', ' '),
+      jobLocation: trip.jobLocation,
+      storeName: trip.storeNameDBValue,
+      search: trip.searchDBValue,
+      isFull: 1,
+      syncTimestamp: null,
+      city: trip.city,
+      state: trip.state,
+    });
+  });
+});
+
+describe('construction', () => {
+  it('reads a full trip without orders as full with no server orders', () => {
+    const { orders: _orders, ...raw } = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw);
+    expect([trip.isFull, trip._orders, trip.syncTimestamp.hasValue]).toEqual([true, [], false]);
+    expect(trip.serializeMod().actions).toEqual([]);
+  });
+
+  it('reads a raw object missing one of the eleven keys as a list record, which then has no id', () => {
+    const { technicians: _technicians, ...raw } = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    expect(() => Trip.fromRaw(raw as never)).toThrow('Id is required (details)');
+  });
+
+  it('ignores the full flag of the extra record for a list record', () => {
+    expect(Trip.fromRaw(seedListRecord(SEED_TRIP_IDS.inProgress), { isFull: true }).isFull).toBe(false);
+    expect(seedTrip(SEED_TRIP_IDS.inProgress).isFull).toBe(true);
+    expect(Trip.fromRaw(seedRawTrip(SEED_TRIP_IDS.inProgress), { isFull: false }).isFull).toBe(false);
+  });
+
+  it('gives later surveys no answers when the stored list is shorter', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
+    const stored = Trip.fromRaw(raw).serializeMod();
+    const [first] = stored.surveys as { answersGroups: unknown[] }[];
+    const answered = { answersGroups: [{ name: 'Room 1', answers: { 1: { text: 'ok' } } }] };
+    const trip = Trip.fromRaw(raw, { _mod: { ...stored, surveys: [{ ...first, ...answered }] } });
+    expect(trip.surveys.length).toBe(2);
+    expect(trip.surveys[0].groups.map((g) => g._raw)).toEqual(answered.answersGroups);
+    expect(trip.surveys[1].groups.every((g) => Object.keys(g._raw.answers ?? {}).length === 0)).toBe(true);
+  });
+});
+
+describe('getters', () => {
+  const withStore = (store: object, ticket: object = {}) => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    return Trip.fromRaw({
+      ...raw,
+      store: { ...(raw.store as object), ...store },
+      ticket: { ...(raw.ticket as object), ...ticket },
+    });
+  };
+
+  it.each([
+    [
+      'everything',
+      { address: '1 Main St', country: { name: 'USA' } },
+      { city_name: 'Austin', state_name: 'TX' },
+      '1 Main St, Austin, TX 78701, USA',
+    ],
+    [
+      'no country',
+      { address: '1 Main St', country: null },
+      { city_name: 'Austin', state_name: 'TX' },
+      '1 Main St, Austin, TX 78701',
+    ],
+    [
+      'neither state nor zip',
+      { address: '1 Main St', zip: '', country: null },
+      { city_name: 'Austin', state_name: '' },
+      '1 Main St, Austin',
+    ],
+    ['only a city', { address: '', zip: null, country: null }, { city_name: 'Austin', state_name: null }, 'Austin'],
+  ])('jobLocation with %s', (_case, store, ticket, expected) => {
+    expect(withStore({ zip: '78701', ...store }, ticket).jobLocation).toBe(expected);
+  });
+
+  it('falls back to the facility phone and searches its digits', () => {
+    const trip = withStore({ phone: '' }, { facility_phone: '(512) 555-0199' });
+    expect(trip.storePhone).toBe('(512) 555-0199');
+    expect(trip.searchDBValue.split(' | ').slice(4, 6)).toEqual(['(512) 555-0199', '+5125550199']);
+  });
+
+  it.each([
+    [1, 'Scheduled'],
+    [2, 'In Progress'],
+    [3, 'Completed'],
+    [4, 'Return Trip Required'],
+    [5, 'Cancelled'],
+    [6, 'On Hold'],
+    [7, 'Pending (Sync)'],
+    [0, '-'],
+  ])('statusName of %i is %s', (status, name) => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    expect(Trip.fromRaw({ ...raw, details: { ...(raw.details as object), status } }).statusName).toBe(name);
+  });
+
+  it('lists local comments last-added first, then the server comments in their order', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw, { _mod: localPart(raw) });
+    const server = (raw.comments as { id: number }[]).map((c) => c.id);
+    expect(trip.comments.map((c) => c.id)).toEqual(['local-comment-1', 'local-comment-0', ...server]);
+  });
+
+  it('names media copies by their place in the whole list and keeps ticket files apart', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
+    const trip = Trip.fromRaw(raw, { _mod: localPart(raw) });
+    const all = trip.media;
+    const byCategory = trip.mediaFilesByCategory;
+    const named = [...Object.values(byCategory).flat(), ...trip.getTechnicianFiles];
+    expect(named.length).toBe(all.length);
+    for (const copy of named) {
+      const index = all.findIndex((media) => media.id === copy.id);
+      expect(copy.nameLocal).toBe(`${all[index].type} #${index + 1}`);
+      expect(copy).not.toBe(all[index]);
+    }
+    expect(byCategory[8]).toBeUndefined();
+    expect(trip.getTechnicianFiles.every((media) => media.category === 8)).toBe(true);
+    expect(trip.getTechnicianFiles.length).toBeGreaterThan(0);
+    expect('nameLocal' in all[0]).toBe(false);
+  });
+
+  it('_getDBArgs without local edits has null as the twelfth value and the id as the thirteenth', () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const args = trip._getDBArgs(false);
+    expect(args).toHaveLength(16);
+    expect([args[11], args[12]]).toEqual([null, trip.id]);
+    expect(trip._getDBArgs()[11]).toBe(trip.toJSONMod());
+  });
+
+  it('changes its hash on a status change, a local item, a survey answer and the full flag', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
+    const hashOf = (change: (trip: Trip) => void) => {
+      const trip = Trip.fromRaw(raw);
+      const before = trip.getHash();
+      change(trip);
+      return trip.getHash() !== before;
+    };
+    expect(hashOf(() => undefined)).toBe(false);
+    expect(hashOf((t) => t.details.setStatus(2))).toBe(true);
+    expect(hashOf((t) => (t._actionsMod = [...Trip.fromRaw(seedRawTrip(SEED_TRIP_IDS.inProgress))._actions]))).toBe(
+      true,
+    );
+    expect(
+      hashOf(
+        (t) =>
+          t.surveys[0].groups[0]._raw.answers &&
+          Object.assign(t.surveys[0].groups[0]._raw.answers, { 9: { text: 'x' } }),
+      ),
+    ).toBe(true);
+    expect(hashOf((t) => (t._isFull = false))).toBe(true);
+  });
+
+  it('a deep copy keeps the local work, the full flag and the sync time', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw, {
+      _mod: localPart(raw),
+      isFull: false,
+      syncTimestamp: DateTime.parse('2024-03-01T08:00:00'),
+    });
+    trip.details.setStatus(7);
+    const copy = trip.deepClone();
+    expect([copy.isFull, copy.statusCode, copy.syncTimestamp.serialize()]).toEqual([false, 7, '2024-03-01T08:00:00']);
+    expect(parts(copy)).toEqual(parts(trip));
+  });
+});
+
+describe('saveAsync', () => {
+  it('calls each listener once with the trip itself, after the row is written', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const seen: unknown[] = [];
+    const listener = vi.fn(async (saved: Trip) => seen.push(saved, await storedRow(bed.table, saved.id)));
+    trip.addChangeListener(listener);
+    await expect(trip.saveAsync()).resolves.toBe(trip);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(seen[0]).toBe(trip);
+    expect(seen[1]).toMatchObject({ id: trip.id });
+  });
+
+  it('rejects without calling the listeners when the row cannot be written', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const listener = vi.fn();
+    trip.addChangeListener(listener);
+    await execute(`DROP TABLE ${bed.table}`);
+    await expect(trip.saveAsync()).rejects.toThrow(/no such table/);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('writes unawaited saves in the order they were started, each with the state it was started with', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const saves: Promise<Trip>[] = [];
+    for (const status of [5, 6, 7]) {
+      trip.details.setStatus(status);
+      saves.push(trip.saveAsync());
+    }
+    // Changed after the last save started: a save that read the trip late would store it.
+    trip.details.setStatus(2);
+    await Promise.all(saves);
+    const row = await storedRow(bed.table, trip.id);
+    expect(row?.status).toBe(7);
+    expect(JSON.parse(String(row?.rawMod)).details.status).toBe(7);
+    const inserts = bed.statements.filter((sql) => sql.startsWith('INSERT OR REPLACE INTO tarvex_v2_u7_trip'));
+    expect(inserts).toHaveLength(3);
+  });
+});

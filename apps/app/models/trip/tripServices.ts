@@ -1,0 +1,27 @@
+/** Text in, translated text out: the caller's translation function. */
+export type Translate = (text: string) => string;
+
+/**
+ * The route names the job steps open. The route tables live in the UI layer above the records,
+ * so the app's entry hands them down at start (the route tables themselves fit this shape).
+ */
+export interface TripStepRoutes {
+  readonly TRIP: { readonly CHECK_IN: string; readonly CHECK_OUT: string };
+  readonly TRIP_MEDIA: { readonly LIST: string };
+  readonly TRIP_ACTION: { readonly LIST: string; readonly FORM: string };
+  readonly TRIP_EXPENSE: { readonly LIST: string; readonly FORM: string };
+  readonly TRIP_SURVEY: { readonly LIST: string; readonly GROUPS: string; readonly FORM: string };
+  readonly TRIP_SIGNATURE: { readonly FORM: string };
+}
+
+let routes: TripStepRoutes | null = null;
+
+/** Hands down the route tables; the app's entry and tests call it before job steps are asked for. */
+export function installTripStepRoutes(tables: TripStepRoutes): void {
+  routes = tables;
+}
+
+export function tripStepRoutes(): TripStepRoutes {
+  if (!routes) throw new Error('No route names installed for the job steps: call installTripStepRoutes at start');
+  return routes;
+}

@@ -1,0 +1,152 @@
+// The trip table with 10,000 stored trips: a filtered page read of the trip list and a trip save,
+// each timed through the app (TripDB and Trip) and as the same work in raw SQL on the same
+// database file, in the same run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
+
+import { buildSeedTrips } from '../devserver/seed';
+
+// Release builds skip debug lines; measure what a technician's phone runs.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
+const TRIPS = 10_000;
+const ROUNDS = 300;
+const USER_ID = 7;
+
+const { setLogOutput } = await import('../apps/app/core/Log');
+const { installNodePlatform } = await import('../apps/app/platform/testing/installNodePlatform');
+const { DB, tableOf } = await import('../apps/app/db/DB');
+const { closeDatabase, DATABASE, execute } = await import('../apps/app/db/SQLite');
+const { TripDB, TripTable } = await import('../apps/app/db/TripDbIndex');
+const { Trip } = await import('../apps/app/models/Trip');
+
+const directory = mkdtempSync(join(tmpdir(), 'tarvex-bench-'));
+setLogOutput(() => undefined);
+installNodePlatform({ sqlite: { directory } });
+DB.userId = USER_ID;
+const table = TripTable.generate(tableOf('TRIP').TABLE_NAME);
+const t = table.TABLE_NAME;
+await execute(table.Q.CREATE_TABLE);
+
+// 10,000 trips made from the seed trips: new ids, statuses and ETAs spread over two months.
+const seeds = buildSeedTrips().map((seed) => seed.raw);
+const day = 24 * 60 * 60 * 1000;
+const trips = Array.from({ length: TRIPS }, (_, i) => {
+  const seed = structuredClone(seeds[i % seeds.length]);
+  const eta = new Date(Date.now() + ((i % 60) - 30) * day + (i % 24) * 3600_000);
+  seed.details = { ...seed.details, id: 100_000 + i, status: 1 + (i % 7), eta: eta.toISOString().slice(0, 19) };
+  seed.ticket = { ...seed.ticket, id: 500_000 + i };
+  return Trip.fromRaw(seed);
+});
+
+const raw = new Database(join(directory, DATABASE.name));
+const insert = raw.prepare(table.Q.INSERT_OR_UPDATE);
+raw.transaction(() => {
+  for (const trip of trips) insert.run(...trip._getDBArgs());
+})();
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)] };
+}
+
+type Timing = { median: number; p95: number };
+
+/** Times the two ways in alternating rounds, so a busy machine slows both alike. */
+async function compare(app: (round: number) => unknown, sql: (round: number) => unknown): Promise<[Timing, Timing]> {
+  for (let round = 0; round < 20; round += 1) {
+    await app(round);
+    await sql(round);
+  }
+  const samples: [number[], number[]] = [[], []];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [index, work] of [app, sql].entries()) {
+      const start = performance.now();
+      await work(round);
+      samples[index].push(performance.now() - start);
+    }
+  }
+  return [stats(samples[0]), stats(samples[1])];
+}
+
+// The trip list's read: in-progress trips matching a search word, a page of 5.
+const filters = { status: 2, query: ['faucet'] };
+const pageOf = (round: number) => ({ limit: 5, offset: (round % 20) * 5 });
+const rawRead = raw.prepare(
+  `SELECT raw, isFull, rawMod, strftime('%Y-%m-%dT%H:%M:%S', syncTimestamp) AS syncTimestamp FROM ${t} ` +
+    "WHERE status = ? AND search LIKE ? ESCAPE '\\' ORDER BY eta ASC, id ASC LIMIT ? OFFSET ?",
+);
+type Row = { raw: string; isFull: number; rawMod: string | null; syncTimestamp: string | null };
+
+// Both sides must read the same page, or the comparison means nothing.
+const appIds = (await TripDB.getTripsAsync(filters, pageOf(3))).trips.map((trip) => trip.id);
+const sqlIds = (rawRead.all(2, '%faucet%', 5, 15) as Row[]).map((row) => JSON.parse(row.raw).details.id);
+if (JSON.stringify(appIds) !== JSON.stringify(sqlIds)) throw new Error(`Pages differ: ${appIds} / ${sqlIds}`);
+
+const [appRead, sqlRead] = await compare(
+  async (round) => {
+    const { trips: page } = await TripDB.getTripsAsync(filters, pageOf(round));
+    if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
+  },
+  (round) => {
+    const { limit, offset } = pageOf(round);
+    const rows = rawRead.all(2, '%faucet%', limit, offset) as Row[];
+    const page = rows.map((row) => ({ raw: JSON.parse(row.raw), mod: row.rawMod ? JSON.parse(row.rawMod) : null }));
+    if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
+  },
+);
+
+// A save after a local edit: the whole row written again.
+const edited = trips.slice(0, ROUNDS + 20);
+const rawWrite = raw.prepare(table.Q.INSERT_OR_UPDATE);
+const [appSave, sqlSave] = await compare(
+  async (round) => {
+    const trip = edited[round];
+    trip.details.setStatus(2);
+    await trip.saveAsync();
+  },
+  (round) => {
+    const trip = edited[round];
+    const details = { ...(trip.details._raw as object), status: 3 };
+    const serverPart = { ...trip._raw, details };
+    const localPart = { details: { status: 3 } };
+    rawWrite.run(
+      trip.id,
+      trip.ticketId,
+      3,
+      trip.details._raw.eta ?? null,
+      null,
+      null,
+      trip.jobLocation,
+      trip.storeNameDBValue,
+      trip.searchDBValue,
+      JSON.stringify(serverPart),
+      1,
+      JSON.stringify(localPart),
+      trip.id,
+      null,
+      trip.city,
+      trip.state,
+    );
+  },
+);
+
+const stored = (await execute(`SELECT COUNT(*) AS n FROM ${t}`)).item(0)?.n;
+const format = (ms: number) => `${ms.toFixed(3)} ms`;
+const line = (name: string, app: Timing, sql: Timing) =>
+  console.log(
+    `${name.padEnd(22)} app ${format(app.median).padStart(10)} (p95 ${format(app.p95)})   ` +
+      `raw SQL ${format(sql.median).padStart(10)} (p95 ${format(sql.p95)})   ratio ${(app.median / sql.median).toFixed(1)}x`,
+  );
+
+console.log(`${stored} trips stored; medians of ${ROUNDS} alternating rounds after 20 warm-up rounds`);
+line('filtered page read', appRead, sqlRead);
+line('trip save', appSave, sqlSave);
+
+raw.close();
+await closeDatabase();
+rmSync(directory, { recursive: true, force: true });
