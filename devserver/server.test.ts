@@ -5,9 +5,13 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { DEMO_CREDENTIALS, SEED_TRIP_IDS } from './seed';
-import { startDevServer } from './server';
+import { buildSeedNotifications, DEMO_CREDENTIALS, DEMO_USER_ID, SEED_TRIP_IDS } from './seed';
+import { type DevServer, startDevServer } from './server';
 import { ApiClient } from './testing/apiClient';
+
+const unread = buildSeedNotifications().filter((n) => n.userId === DEMO_USER_ID && !n.is_read);
+const UNREAD_COUNT = unread.length;
+const UNREAD_NOTIFICATION_ID = unread[0]?.id;
 
 let dir: string;
 beforeAll(() => {
@@ -72,6 +76,35 @@ describe('start and state', () => {
     } finally {
       await server.stop();
     }
+  });
+});
+
+describe('malformed JSON', () => {
+  let server: DevServer;
+  let api: ApiClient;
+  beforeAll(async () => {
+    server = await startDevServer();
+    api = new ApiClient(server);
+    await api.logIn(DEMO_CREDENTIALS);
+  });
+  afterAll(() => server?.stop());
+
+  it.each([
+    ['POST', 'auth/token/login/'],
+    ['POST', 'auth/token/refresh/'],
+    ['POST', `tickets/trips/${SEED_TRIP_IDS.scheduledToday}/start/`],
+    ['POST', 'tickets/compact_trips/'],
+    ['PATCH', 'profile/change_password/'],
+    ['PUT', `logs/push-notifications/${UNREAD_NOTIFICATION_ID}/`],
+  ])('%s %s answers 400 with a message and changes nothing', async (method, path) => {
+    const answer = await api.send(method, path, '{"is_read": tru');
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toMatch(/^JSON parse error/);
+    expect(server.trip(SEED_TRIP_IDS.scheduledToday)?.details.status).toBe(1);
+    expect(server.submissions(SEED_TRIP_IDS.scheduledToday)).toEqual([]);
+    const log = await api.get('logs/push-notifications/', { page: 1, page_size: 1, is_read: false });
+    expect(log.body.count).toBe(UNREAD_COUNT);
+    expect((await new ApiClient(server).post('auth/token/login/', DEMO_CREDENTIALS)).status).toBe(200);
   });
 });
 

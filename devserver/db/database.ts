@@ -8,8 +8,7 @@ CREATE TABLE IF NOT EXISTS users (
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
   can_use_app INTEGER NOT NULL,
-  profile TEXT NOT NULL,
-  push_token TEXT
+  profile TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,

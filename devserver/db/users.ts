@@ -51,16 +51,6 @@ export class UserStore {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
   }
 
-  setPushToken(id: number, token: string): void {
-    this.db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(token, id);
-  }
-
-  pushToken(id: number): string | null {
-    const row = this.db.prepare('SELECT push_token FROM users WHERE id = ?').get(id) as
-      { push_token: string | null } | undefined;
-    return row?.push_token ?? null;
-  }
-
   updateProfile(id: number, patch: Partial<RawProfile>): RawProfile | undefined {
     const user = this.byId(id);
     if (!user) return undefined;

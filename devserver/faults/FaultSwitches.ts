@@ -71,10 +71,6 @@ export class FaultSwitches {
     this.set({});
   }
 
-  get settings(): Readonly<FaultSettings> {
-    return this.current;
-  }
-
   /** Whether this request gets the fault now; a hit is recorded. */
   pick<K extends FaultKind>(
     kind: K,

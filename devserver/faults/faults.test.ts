@@ -50,6 +50,9 @@ describe('fault switches', () => {
     expect((await api.get('tickets/expense_types/')).status).toBe(200);
     expect((await api.get('tickets/trips/get_active_trips_ids/')).status).toBe(500);
     expect((await api.get('tickets/trips/get_active_trips_ids/')).status).toBe(200);
+    expect(server.faults.injected).toMatchObject([
+      { kind: 'failure', path: `${API_PREFIX}/tickets/trips/get_active_trips_ids/` },
+    ]);
   });
 
   it('dropConnection: the client sees a failure and nothing was done', async () => {

@@ -1,3 +1,4 @@
+import { parseWireTime } from '../seed/clock';
 import { type FieldErrors, invalid } from './errors';
 
 export type Json = Record<string, unknown>;
@@ -7,8 +8,6 @@ export function isObject(value: unknown): value is Json {
 }
 
 export const REQUIRED = 'This field is required.';
-
-const WIRE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3}Z?)?$/;
 
 /**
  * Reads typed fields out of a request body, collecting one message per bad field; `done()` throws
@@ -50,7 +49,7 @@ export class Fields {
   /** A wire time "YYYY-MM-DDTHH:mm:ss" (the app may add ".000Z"). */
   time(key: string, opts: { nullable?: boolean } = {}): string | null | undefined {
     const value = this.string(key, { nullable: opts.nullable });
-    if (typeof value !== 'string' || WIRE_TIME.test(value)) return value;
+    if (typeof value !== 'string' || parseWireTime(value) !== undefined) return value;
     return this.fail(key, 'Enter a valid date/time as YYYY-MM-DDTHH:mm:ss.');
   }
 

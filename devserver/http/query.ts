@@ -1,3 +1,4 @@
+import { parseWireTime } from '../seed/clock';
 import { invalid } from './errors';
 
 export type Query = Record<string, string | string[] | undefined>;
@@ -12,8 +13,8 @@ export function queryValue(query: Query, key: string): string | undefined {
 export function queryInt(query: Query, key: string, opts: { min?: number; max?: number } = {}): number | undefined {
   const text = queryValue(query, key);
   if (text === undefined || text === '') return undefined;
-  if (!/^-?\d+$/.test(text)) throw invalid({ [key]: ['A valid integer is required.'] });
-  const value = Number(text);
+  const value = /^-?\d{1,15}$/.test(text) ? Number(text) : NaN;
+  if (Number.isNaN(value)) throw invalid({ [key]: ['A valid integer is required.'] });
   if (opts.min !== undefined && value < opts.min)
     throw invalid({ [key]: [`Ensure this value is at least ${opts.min}.`] });
   if (opts.max !== undefined && value > opts.max)
@@ -35,8 +36,7 @@ export function queryBool(query: Query, key: string): boolean | undefined {
 export function queryTime(query: Query, key: string): number | undefined {
   const text = queryValue(query, key);
   if (text === undefined || text === '') return undefined;
-  const match = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z?$/.exec(text);
-  const ms = match ? Date.parse(text.endsWith('Z') ? text : `${text}Z`) : NaN;
-  if (Number.isNaN(ms)) throw invalid({ [key]: ['Enter a valid date/time as YYYY-MM-DDTHH:mm:ss.'] });
+  const ms = parseWireTime(text);
+  if (ms === undefined) throw invalid({ [key]: ['Enter a valid date/time as YYYY-MM-DDTHH:mm:ss.'] });
   return ms;
 }

@@ -100,6 +100,7 @@ describe('the token check on every other endpoint', () => {
   const endpoints: [string, string, unknown?][] = [
     ['GET', 'profile/'],
     ['PATCH', 'profile/change_password/', { old_password: 'a', new_password: 'b' }],
+    ['PUT', 'profile/avatar/upload/'],
     ['GET', 'tickets/trips/'],
     ['GET', 'tickets/trips/get_active_trips_ids/'],
     ['GET', 'tickets/compact_trips/?id=1001'],

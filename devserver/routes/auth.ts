@@ -18,32 +18,30 @@ export async function authRoutes(app: FastifyInstance, backEnd: BackEnd): Promis
     profile: { ...user.profile, avatar: absolute(origin, user.profile.avatar) },
   });
 
-  /** The push token and device record both requests may carry. */
-  const deviceFields = (fields: Fields) => {
-    const pushToken = fields.string('expo_push_token', { max: 500 });
+  /** Checks the push token and device record both requests may carry (no push is ever sent from here). */
+  const checkDeviceFields = (fields: Fields) => {
+    fields.string('expo_push_token', { max: 500 });
     fields.object('device_info', { nullable: true });
     fields.done();
-    return (user: UserRow) => pushToken && store.users.setPushToken(user.id, pushToken);
   };
 
   app.post('/auth/token/login/', async (request) => {
     const fields = Fields.of(request.body);
     const email = fields.string('email', { required: true, max: 254 });
     const password = fields.string('password', { required: true, max: 1024 });
-    const keepPushToken = deviceFields(fields);
+    checkDeviceFields(fields);
     const user = store.users.byEmail(email ?? '');
     // The hash is checked even for an unknown e-mail, so timing does not tell which it was.
     const ok = await verifyPassword(password ?? '', user?.passwordHash ?? DUMMY_HASH);
     if (!user || !ok) throw new ApiError(400, { detail: CREDENTIALS_REFUSED, non_field_errors: [CREDENTIALS_REFUSED] });
     if (!user.canUseApp) throw new ApiError(403, { detail: 'This user has no permissions to use this app.' });
-    keepPushToken(user);
     return answer(user, backEnd.origin(request));
   });
 
   app.post('/auth/token/refresh/', async (request) => {
     const fields = Fields.of(request.body);
     const token = fields.string('token', { required: true, max: 4096 });
-    const keepPushToken = deviceFields(fields);
+    checkDeviceFields(fields);
     const result = tokens.check(token ?? '');
     if (!result.ok) {
       const detail = result.reason === 'expired' ? 'Signature has expired.' : 'Error decoding signature.';
@@ -52,7 +50,6 @@ export async function authRoutes(app: FastifyInstance, backEnd: BackEnd): Promis
     const user = store.users.byId(result.claims.user_id);
     if (!user) throw invalid({ non_field_errors: ['User does not exist.'] });
     if (!user.canUseApp) throw new ApiError(403, { detail: 'This user has no permissions to use this app.' });
-    keepPushToken(user);
     return answer(user, backEnd.origin(request), result.claims.orig_iat);
   });
 }

@@ -160,6 +160,18 @@ describe('a refused submission', () => {
     ],
     ['a rating note of 9', () => ({ ...valid(), rating: { apperance: 9 } }), 400, 'rating.apperance'],
     ['a bad time', () => ({ ...valid(), details: { id: tripId, trip_end: '10/05/2024' } }), 400, 'details.trip_end'],
+    [
+      'an impossible date',
+      () => ({ ...valid(), details: { id: tripId, trip_end: '2024-02-30T10:00:00' } }),
+      400,
+      'details.trip_end',
+    ],
+    [
+      'an unknown return-trip type',
+      () => ({ ...valid(), details: { id: tripId, return_trip_type: 'toString' } }),
+      400,
+      'details.return_trip_type',
+    ],
     ['a list as body', () => [valid()], 400, 'body'],
   ];
 

@@ -41,6 +41,8 @@ describe('notification log', () => {
 
   it('gives the seen view most recently read first, with every field the screens read', async () => {
     const { body } = await api.get('logs/push-notifications/', { page: 1, is_read: 1, ordering: '-read_timestamp' });
+    expect(body.count).toBe(seed.length - unread.length);
+    expect(body.results.every((e: { is_read: boolean }) => e.is_read)).toBe(true);
     const times = body.results.map((e: { is_read_timestamp: number }) => e.is_read_timestamp);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(Object.keys(body.results[0]).sort()).toEqual(

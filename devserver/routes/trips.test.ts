@@ -107,6 +107,8 @@ describe('trip list', () => {
     [{ changed_after: 'yesterday' }, 'changed_after'],
     [{ page_size: 0 }, 'page_size'],
     [{ page: 'two' }, 'page'],
+    [{ page: '100000000000000000000' }, 'page'],
+    [{ changed_after: '2024-02-30T10:00:00' }, 'changed_after'],
   ])('refuses the query %o naming %s', async (query, field) => {
     const answer = await api.get('tickets/trips/', query);
     expect(answer.status).toBe(400);

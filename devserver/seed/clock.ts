@@ -4,6 +4,18 @@ export function wireTime(date: Date): string {
 }
 
 /**
+ * Ms since 1970 of a wire time (milliseconds and a "Z" may follow, as the app sometimes sends),
+ * read as UTC; undefined for any other text, an impossible date such as February 30 included.
+ */
+export function parseWireTime(text: string): number | undefined {
+  const match = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d{1,3})?Z?$/.exec(text);
+  if (!match?.[1]) return undefined;
+  const ms = Date.parse(`${match[1]}Z`);
+  // Date.parse rolls an impossible day over into the next month; the round trip shows it.
+  return !Number.isNaN(ms) && wireTime(new Date(ms)) === match[1] ? ms + Number(match[2] ?? 0) * 1000 : undefined;
+}
+
+/**
  * A time on the local calendar day `dayOffset` days from `now`, at the local hour and minute given,
  * so a trip meant for "today" lands on the app's today (which reads ETAs in local time).
  */

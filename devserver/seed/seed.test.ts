@@ -26,8 +26,9 @@ describe('seed trips', () => {
     expect(new Set(demo.map((t) => t.details.id)).size).toBe(demo.length);
   });
 
-  it.each(Object.entries(TRIP_STATUS))('hold trips in status %s', (_name, code) => {
-    expect(demo.some((t) => t.details.status === code)).toBe(true);
+  it('hold trips in every status the back end sends, and never the device-only pending status 7', () => {
+    expect(new Set(trips.map((t) => t.raw.details.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    expect(new Set(demo.map((t) => t.details.status))).toEqual(new Set(Object.values(TRIP_STATUS)));
   });
 
   it("hold today's trips and trips of other days, in local time", () => {

@@ -140,7 +140,7 @@ function readDetails(body: Fields): DetailsEdits {
   for (const k of ['tos_accepted', 'return_trip_required'] as const) assign(edits, k, d.boolean(k));
   assign(edits, 'return_trip_reason', d.string('return_trip_reason', { nullable: true, max: 2000 }));
   const type = d.string('return_trip_type', { nullable: true });
-  if (typeof type === 'string' && !(type in RETURN_TRIP_REASON_BY_TYPE))
+  if (typeof type === 'string' && !Object.hasOwn(RETURN_TRIP_REASON_BY_TYPE, type))
     d.fail('return_trip_type', `Unknown return-trip type "${type}".`);
   else assign(edits, 'return_trip_type', type);
   for (const k of ['checkin_lat', 'checkin_long', 'checkout_lat', 'checkout_long'] as const) {

@@ -217,12 +217,18 @@ describe('multipart upload', () => {
   });
 });
 
-// The local back end answers only the statuses its routes choose, so a bare server plays the rest.
-describe('status of the answer', () => {
+// The local back end answers only the statuses its routes choose, so a bare server plays the rest,
+// and echoes the method and the header it got on "/echo/".
+describe('against a bare server', () => {
   let bare: Server;
 
   beforeAll(async () => {
     bare = createServer((request, response) => {
+      if (request.url === '/echo/') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ method: request.method, authorization: request.headers.authorization ?? null }));
+        return;
+      }
       const status = Number(request.url?.split('/')[1]);
       response.writeHead(status, status === 204 ? {} : { 'Content-Type': 'application/json' });
       response.end(status === 204 ? undefined : JSON.stringify({ status, detail: `answered ${status}` }));
@@ -237,7 +243,25 @@ describe('status of the answer', () => {
     await new Promise((resolve) => bare.close(resolve));
   });
 
-  const at = (status: number) => `http://127.0.0.1:${(bare.address() as AddressInfo).port}/${status}/`;
+  const at = (path: number | string) => `http://127.0.0.1:${(bare.address() as AddressInfo).port}/${path}/`;
+
+  it.each([
+    ['GET', ApiClient.get],
+    ['POST', ApiClient.post],
+    ['PUT', ApiClient.put],
+    ['PATCH', ApiClient.patch],
+    ['DELETE', ApiClient.del],
+  ] as const)('sends %s with "JWT " and the token of the moment, and no header without one', async (method, send) => {
+    const kept = token;
+    try {
+      for (const current of ['first.token', null, '', 'second.token']) {
+        token = current;
+        await expect(send(at('echo'))).resolves.toEqual({ method, authorization: current ? `JWT ${current}` : null });
+      }
+    } finally {
+      token = kept;
+    }
+  });
 
   it.each([
     [200, { status: 200, detail: 'answered 200' }],

@@ -149,6 +149,43 @@ describe('execute', () => {
     expect(JSON.stringify(probe.crashReports.exceptions)).not.toContain(token);
   });
 
+  it('opens the database at the first statement, once, and again after a failed open', async () => {
+    const engine = createNodeSqlite();
+    const opened: string[] = [];
+    let refuse = true;
+    await closeDatabase();
+    installPlatform({
+      sqlite: {
+        open: async (name) => {
+          opened.push(name);
+          if (refuse) throw new Error('storage is held by another tab');
+          return engine.open(name);
+        },
+      },
+    });
+    expect(opened).toEqual([]);
+    await expect(execute('SELECT 1')).rejects.toThrow('storage is held by another tab');
+    expect(linesOf(probe, 'sqlite')[0]).toMatch(/^warn SQLite Error {2}Error: storage is held by another tab\n/);
+    refuse = false;
+    await Promise.all([execute('SELECT 1'), execute('SELECT 2')]);
+    expect(opened).toEqual(['tarvex.db', 'tarvex.db']);
+  });
+
+  it('rejects with the engine error even when crash reporting itself fails', async () => {
+    installPlatform({
+      crashReporting: {
+        ...probe.crashReports,
+        captureException: () => {
+          throw new Error('reporting is down');
+        },
+      },
+    });
+    await expect(execute('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+    expect(linesOf(probe, 'sqlite')).toContainEqual(
+      expect.stringMatching(/^warn Cannot report the failed statement Error: reporting is down\n/),
+    );
+  });
+
   it('keeps committed statements when the database is opened again', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'sqlite-'));
     try {

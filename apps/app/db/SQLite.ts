@@ -1,15 +1,7 @@
 import { createTableSaga, sanityCheckSaga } from './createTable';
 import { execute, type ResultSet } from './execute';
 
-export {
-  closeDatabase,
-  DATABASE,
-  MASKED_PARAM,
-  type ResultSet,
-  type SqlParam,
-  type SqlRow,
-  type SQLiteError,
-} from './execute';
+export { closeDatabase, DATABASE, type ResultSet, type SqlParam, type SqlRow, type SQLiteError } from './execute';
 export { createTableSaga, sanityCheckSaga, type FollowUp } from './createTable';
 export { execute, execute as executeSql };
 

@@ -1,4 +1,5 @@
 import crashReporter from '../core/crashReporter';
+import { MASK } from '../core/log/maskSecrets';
 import { Log } from '../core/Log';
 import { service } from '../platform/registry';
 import type { SqliteConnection, SqlRow, SqlValue } from '../platform/sqlite/types';
@@ -43,21 +44,23 @@ export interface SQLiteError {
   error: unknown;
 }
 
-/** How a bound parameter of a statement on the auth table is printed. */
-export const MASKED_PARAM = '***';
-
 let connection: Promise<SqliteConnection> | undefined;
 let tail: Promise<unknown> = Promise.resolve();
 let transactions = 0;
 
+// Opened by the first statement rather than at load: modules load before the entry installs the engine.
 function connect(): Promise<SqliteConnection> {
-  connection ??= service('sqlite')
+  if (connection) return connection;
+  const opening = service('sqlite')
     .open(DATABASE.name)
     .catch((error: unknown) => {
       sqliteLog.warn('SQLite Error ', error);
+      // The next statement tries again: on the web another tab may hold the storage for a moment.
+      if (connection === opening) connection = undefined;
       throw error;
     });
-  return connection;
+  connection = opening;
+  return opening;
 }
 
 /**
@@ -65,7 +68,8 @@ function connect(): Promise<SqliteConnection> {
  * Statements run strictly one after another in the order `execute` was called, whether or not the
  * caller awaits, so a caller may issue several writes and rely on their order. A failure is logged
  * on "sqlite" (parameters of statements on the auth table masked), reported to crash reporting, and
- * rejects; later statements still run.
+ * rejects; later statements still run. The first statement opens the database; when that fails,
+ * the statement fails and the next one opens it again.
  */
 export function execute(sql: string, params: readonly SqlParam[] = []): Promise<ResultSet> {
   const bound = params.map(toSqlValue);
@@ -115,7 +119,7 @@ function toSqlValue(value: SqlParam): SqlValue {
 // The auth table holds the session token; the statement text says which table a statement touches.
 function loggable(sql: string, params: readonly SqlValue[]): readonly unknown[] {
   if (!sql.toLowerCase().includes(AUTH_TABLE_NAME)) return params;
-  return params.map((value) => (value === null || typeof value === 'number' ? value : MASKED_PARAM));
+  return params.map((value) => (value === null || typeof value === 'number' ? value : MASK));
 }
 
 function resultSet(rows: SqlRow[], rowsAffected: number, insertId: number | undefined): ResultSet {

@@ -1,7 +1,7 @@
 // The media subsystem's entry: what the screens and the other layers take from it.
 export { CameraPortal, setCameraPortalOverlay, type CameraPortalOverlay } from '../models/CameraPortal';
 export { DEFAULT_ALBUM_NAME } from '../models/MediaConstants';
-export { ensureFileExists } from './ensureFileExists';
+export { ensureFileExists } from '../models/ensureFileExists';
 export {
   MEDIA_CACHE_LIMIT,
   MediaDB,

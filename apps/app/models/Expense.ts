@@ -3,12 +3,8 @@ import { toFixedHalfUp } from '../core/toFixedHalfUp';
 import { MediaFile } from './MediaFile';
 import { Model } from './Model';
 
-/** How the goods were had; the expense form's choices. */
-export const PURCHASES = Object.freeze({
-  PURCHASED: 1,
-  STOCK: 2,
-  OFFICE: 3,
-} as const);
+/** How the goods were had: the expense form's choices (material orders always write 0). */
+export { PURCHASES } from './MaterialOrder';
 
 /** An expense as the server sends it, or as the expense form made it on the phone. */
 export interface ExpenseRaw {
@@ -37,7 +33,8 @@ export type ExpensePayload = Omit<ExpenseRaw, '_receipt_id'> & { amount: string;
 
 // "1,234.56": commas between groups of three digits are thousands separators.
 const GROUPED = /^([+-]?)([1-9]\d{0,2}(?:,\d{3})+)(?![\d,])(\.\d*)?/;
-const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
+// No exponent: an amount is written out, and "1e300000000" would spell a number of that many digits.
+const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
 
 export class Expense extends Model<ExpenseRaw> {
   declare private _created: DateTime;

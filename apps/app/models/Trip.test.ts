@@ -298,6 +298,59 @@ describe('getters', () => {
   });
 });
 
+describe('stored form', () => {
+  const TWELVE = [
+    'actions',
+    'alerts',
+    'comments',
+    'details',
+    'expenses',
+    'files',
+    'orders',
+    'rating',
+    'store',
+    'surveys',
+    'technicians',
+    'ticket',
+  ];
+
+  it.each<[string, () => Trip]>([
+    [
+      'a full trip with local work',
+      () => {
+        const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+        return Trip.fromRaw(raw, { _mod: localPart(raw) });
+      },
+    ],
+    [
+      'a full trip the back end sent without orders',
+      () => {
+        const { orders: _orders, ...raw } = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
+        return Trip.fromRaw(raw);
+      },
+    ],
+  ])('of %s has the same twelve keys in both parts', (_case, make) => {
+    const trip = make();
+    expect(Object.keys(trip.serialize()).sort()).toEqual(TWELVE);
+    expect(Object.keys(trip.serializeMod()).sort()).toEqual(TWELVE);
+    expect(trip.serialize().orders).toEqual(expect.any(Array));
+  });
+
+  it("keeps local items whole under their server form and each survey's answers apart", () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
+    const local = localPart(raw);
+    const mod = Trip.fromRaw(raw, { _mod: local }).serializeMod();
+    expect([mod.actions, mod.files, mod.details]).toEqual([local.actions, local.files, local.details]);
+    expect(mod.comments).toEqual(local.comments);
+    expect(mod.surveys).toHaveLength(raw.surveys.length);
+    for (const survey of mod.surveys) expect(survey).toHaveProperty('answersGroups');
+  });
+
+  it('names the device album for the photos', () => {
+    expect(seedTrip(SEED_TRIP_IDS.inProgress).albumName).toBe('TVX');
+  });
+});
+
 describe('saveAsync', () => {
   it('calls each listener once with the trip itself, after the row is written', async () => {
     const trip = seedTrip(SEED_TRIP_IDS.inProgress);
@@ -320,20 +373,38 @@ describe('saveAsync', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('writes unawaited saves in the order they were started, each with the state it was started with', async () => {
+  it('writes three unawaited saves with different edits in the order started; the row is the last one', async () => {
     const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const server = Trip.fromRaw(seedRawTrip(SEED_TRIP_IDS.inProgress));
+    const edits: ((t: Trip) => void)[] = [
+      (t) => t.details.setStatus(6),
+      (t) => (t._actionsMod = [...t._actionsMod, ...server._actions]),
+      (t) => t.details.setTos_accepted(true),
+    ];
     const saves: Promise<Trip>[] = [];
-    for (const status of [5, 6, 7]) {
-      trip.details.setStatus(status);
+    let lastRow: readonly unknown[] = [];
+    for (const edit of edits) {
+      edit(trip);
       saves.push(trip.saveAsync());
+      lastRow = trip._getDBArgs();
     }
     // Changed after the last save started: a save that read the trip late would store it.
     trip.details.setStatus(2);
+    trip._commentsMod = [...server._comments];
     await Promise.all(saves);
-    const row = await storedRow(bed.table, trip.id);
-    expect(row?.status).toBe(7);
-    expect(JSON.parse(String(row?.rawMod)).details.status).toBe(7);
-    const inserts = bed.statements.filter((sql) => sql.startsWith('INSERT OR REPLACE INTO tarvex_v2_u7_trip'));
+
+    const rows = (await execute(`SELECT * FROM ${bed.table} WHERE id = ?`, [trip.id])).rows;
+    expect(rows).toHaveLength(1);
+    const [row] = rows;
+    expect([row.status, row.raw, row.rawMod, row.search]).toEqual([lastRow[2], lastRow[9], lastRow[11], lastRow[8]]);
+    const stored = JSON.parse(String(row.rawMod));
+    expect([stored.details.status, stored.details.tos_accepted, stored.actions.length, stored.comments]).toEqual([
+      6,
+      true,
+      server._actions.length,
+      [],
+    ]);
+    const inserts = bed.statements.filter((sql) => sql.startsWith(`INSERT OR REPLACE INTO ${bed.table}`));
     expect(inserts).toHaveLength(3);
   });
 });

@@ -117,11 +117,9 @@ describe.each(cases)('seed trip %i', (_id, trip) => {
     const alerts = Alert.fromRawList(part(trip.alerts));
     expect(Ticket.fromJSON(ticket.toJSON()).serialize()).toEqual(trip.ticket);
     expect(Store.fromJSON(store.toJSON()).getHashData()).toBe(store.getHashData());
-    expect(
-      Technician.fromRawList(JSON.parse(JSON.stringify(Technician.serializeList(technicians)))).map(
-        (t) => t.isAssigned,
-      ),
-    ).toEqual(trip.technicians.map((t) => t.is_assigned));
+    const techniciansBack = Technician.fromRawList(JSON.parse(JSON.stringify(Technician.serializeList(technicians))));
+    expect(Technician.serializeList(techniciansBack)).toEqual(trip.technicians);
+    expect(techniciansBack.map((t) => t.isAssigned)).toEqual(trip.technicians.map((t) => t.is_assigned));
     expect(Alert.serializeList(Alert.fromRawList(JSON.parse(JSON.stringify(Alert.serializeList(alerts)))))).toEqual(
       trip.alerts,
     );

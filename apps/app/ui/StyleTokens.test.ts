@@ -5,6 +5,44 @@ import { fontsSrc } from './theme/ThemeResources';
 
 const { color, font, shadow, typography } = StyleTokens;
 
+describe('plain colours', () => {
+  // Same-valued tokens (info and primary, warning and starFull and scheduled) stay separate names.
+  const table: [string, string][] = [
+    ['primary', '#398BF7'],
+    ['primaryDark', '#16355D'],
+    ['black', '#000000'],
+    ['clay', '#242A33'],
+    ['gray', '#3C3C3C'],
+    ['grayTint', '#787878'],
+    ['grayLight', '#9D9D9D'],
+    ['graySlightly', '#F7F7F7'],
+    ['grayLighter', '#888888'],
+    ['white', '#FFFFFF'],
+    ['redLight', '#F69797'],
+    ['starFull', '#F4A01F'],
+    ['starEmpty', '#F8CF8E'],
+    ['done', '#58BF3E'],
+    ['optional', '#F1AB00'],
+    ['required', '#D3392F'],
+    ['success', '#40D135'],
+    ['successLight', '#94E28F'],
+    ['info', '#398BF7'],
+    ['warning', '#F4A01F'],
+    ['error', '#EE2F2F'],
+    ['scheduled', '#F4A01F'],
+    ['inProgress', '#398BF7'],
+    ['completed', '#40D135'],
+    ['returnRequired', '#EE2F2F'],
+    ['cancelled', '#9D9D9D'],
+    ['onHold', '#9D9D9D'],
+  ];
+
+  it('are exactly these, in this order', () => {
+    const plain = Object.entries(color).filter(([, value]) => typeof value === 'string' && value.startsWith('#'));
+    expect(plain).toEqual(table);
+  });
+});
+
 describe('colour of a trip status', () => {
   it.each([
     [1, '#F4A01F'],

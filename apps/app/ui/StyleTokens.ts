@@ -1,4 +1,5 @@
 /** The current look of the app: colours, text styles, font families and elevation shadows. */
+import { TRIP_STATUS } from '../models/constants';
 
 /** `#RRGGBB` with an opacity, as an `rgba()` colour the UI framework accepts. */
 function withOpacity(hex: string, opacity: number): string {
@@ -36,14 +37,14 @@ const plain = {
   onHold: '#9D9D9D',
 } as const;
 
-// Keyed by trip status code; PENDING (7) has no colour on purpose, so callers keep their own default.
+// Keyed by trip status code; PENDING has no colour on purpose, so callers keep their own default.
 const status: Readonly<Partial<Record<number, string>>> = Object.freeze({
-  1: plain.scheduled,
-  2: plain.inProgress,
-  3: plain.completed,
-  4: plain.returnRequired,
-  5: plain.cancelled,
-  6: plain.onHold,
+  [TRIP_STATUS.SCHEDULED]: plain.scheduled,
+  [TRIP_STATUS.IN_PROGRESS]: plain.inProgress,
+  [TRIP_STATUS.COMPLETED]: plain.completed,
+  [TRIP_STATUS.RETURN_TRIP_REQUIRED]: plain.returnRequired,
+  [TRIP_STATUS.CANCELLED]: plain.cancelled,
+  [TRIP_STATUS.ON_HOLD]: plain.onHold,
 });
 
 const color = Object.freeze({

@@ -17,15 +17,6 @@ export function apiOrigin(): string {
   return origin;
 }
 
-/** True when `url` is an absolute URL on the back-end origin. */
-export function isOnApiOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === apiOrigin();
-  } catch {
-    return false;
-  }
-}
-
 function parseOrigin(text: string): string {
   let url: URL;
   try {

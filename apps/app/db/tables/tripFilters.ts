@@ -1,5 +1,4 @@
-import '../../platform/clock/types';
-import { service } from '../../platform/registry';
+import { DateTime } from '../../core/DateTime';
 import type { SqlParam } from '../execute';
 
 /** ETA filter kinds, as the trip list's date choice names them. */
@@ -68,7 +67,7 @@ const isSet = (value: unknown) =>
 
 /**
  * The WHERE clause (empty when nothing is set) and ORDER BY of a filtered read. Every value is a
- * bound parameter; "now" is bound from the device clock, so the week and today follow the clock the
+ * bound parameter; "now" is bound from `DateTime.now`, so the week and today follow the clock the
  * rest of the app reads. Throws on a field it doesn't know or a value of the wrong kind.
  */
 export function tripFilterClause(filters: TripFilters | null | undefined): BoundSql {
@@ -178,7 +177,7 @@ function calendarDate(key: string, value: unknown): string {
   return value as string;
 }
 
-/** The clock's now as SQLite's UTC date-time text. */
+/** Now, as the rest of the app reads it, in SQLite's UTC date-time form. */
 function sqliteNow(): string {
-  return new Date(service('clock').now()).toISOString().slice(0, 19).replace('T', ' ');
+  return DateTime.now().formatDTODateTime().replace('T', ' ');
 }

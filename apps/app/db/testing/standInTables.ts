@@ -1,4 +1,3 @@
-import { defineTable } from '../DB';
 import type { TableDescriptor } from '../TableDescriptor';
 
 const FINGERPRINT =
@@ -16,11 +15,4 @@ export function standInTable(name: string): TableDescriptor {
       PRAGMA: `PRAGMA table_info(${name})`,
     }),
   });
-}
-
-/** Gives the registry stand-ins for the members whose table modules are not in db/. */
-export function defineStandInTables(): void {
-  defineTable('AUTH', (name) => standInTable(name));
-  defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
-  defineTable('TRIP', (name) => standInTable(name));
 }

@@ -308,8 +308,9 @@ describe('job steps', () => {
   });
 
   it('opens only registered routes', () => {
+    const { EXPENSE_FORM: _unregistered, TECHNICIANS: _neither, ...tripRoutes } = RouteNames.TRIP;
     const registered = new Set([
-      ...Object.values(RouteNames.TRIP),
+      ...Object.values(tripRoutes),
       ...Object.values(RouteNames.TRIP_ACTION),
       ...Object.values(RouteNames.TRIP_EXPENSE),
       ...Object.values(RouteNames.TRIP_MEDIA),

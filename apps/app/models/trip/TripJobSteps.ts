@@ -11,14 +11,14 @@ import {
 import { type MediaFile } from '../MediaFile';
 import { MEDIA_FILE_TYPE } from '../MediaConstants';
 import { debounceBurst, type JobProgressStepConfig, type StepRoute } from './JobProgressStepConfig';
-import { TripRecord } from './TripRecord';
+import { TripStorage } from './TripStorage';
 import { type Translate, tripStepRoutes } from './tripServices';
 
 /** Shown as they are, never translated. */
 const OPTIONAL = 'Optional';
 
 /** The job steps of the overview, the footer's next-step hint and the job-state line. */
-export class TripJobSteps extends TripRecord {
+export class TripJobSteps extends TripStorage {
   private countMedia(category: number): number {
     return this.media.filter((media) => media.category === category).length;
   }

@@ -1,13 +1,9 @@
 import { DateTime } from '../../core/DateTime';
-import { IdGenerator } from '../../core/IdGenerator';
-import { TripDB } from '../../db/TripDbIndex';
-import { type SqlParam } from '../../db/SQLite';
 import { type Action } from '../Action';
 import { type Alert } from '../Alert';
 import { type Comment } from '../Comment';
 import { TRIP_STATUS } from '../constants';
 import { type Expense } from '../Expense';
-import { stableStringify } from '../json';
 import { type MaterialOrder } from '../MaterialOrder';
 import { type Media } from '../Media';
 import { DEFAULT_ALBUM_NAME } from '../MediaConstants';
@@ -45,13 +41,12 @@ const TICKET_FILE_CATEGORY = 8;
 /** A copy of a trip media item carrying its running display name. */
 export type NamedMedia = Media & { nameLocal: string };
 
-const orEmpty = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const compact = <T>(items: readonly (T | null | undefined)[]): T[] => items.filter((item): item is T => item != null);
 
 /**
  * One visit for one work-order ticket: the server's trip and the technician's local work beside
- * it, every part a record of its own. Built from the full trip or from a trips-list record.
+ * it, every part a record of its own. Built from the full trip or from a trips-list record; gives
+ * back the two stored parts.
  */
 export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
   declare syncTimestamp: DateTime;
@@ -163,165 +158,6 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
     return DEFAULT_ALBUM_NAME;
   }
 
-  private get d(): Record<string, unknown> {
-    return this.details._raw;
-  }
-
-  private get s(): Record<string, unknown> {
-    return this.store._raw as Record<string, unknown>;
-  }
-
-  private get t(): Record<string, unknown> {
-    return this.ticket._raw;
-  }
-
-  get address(): string {
-    return orEmpty(this.s.address);
-  }
-
-  get zipCode(): string {
-    return orEmpty(this.s.zip);
-  }
-
-  get city(): string {
-    return orEmpty(this.t.city_name);
-  }
-
-  get state(): string {
-    return orEmpty(this.t.state_name);
-  }
-
-  get stateCode(): string {
-    return orEmpty((this.s.region as Record<string, unknown> | null | undefined)?.geoname_code);
-  }
-
-  get country(): string {
-    return orEmpty((this.s.country as Record<string, unknown> | null | undefined)?.name);
-  }
-
-  get jobLocation(): string {
-    const stateAndZip = this.state === '' && this.zipCode === '' ? '' : `${this.state} ${this.zipCode}`;
-    return [this.address, this.city, stateAndZip, this.country].filter((part) => part !== '').join(', ');
-  }
-
-  get mallName(): string {
-    return present(this.s.mall_name) ? String(this.s.mall_name) : '-';
-  }
-
-  get storeName(): string {
-    return orEmpty(this.s.name);
-  }
-
-  get storeCorpId(): string {
-    return orEmpty(this.s.corporation_id);
-  }
-
-  get storeNameDBValue(): string {
-    return `${this.storeName} #${this.storeCorpId}`;
-  }
-
-  get storePhone(): string {
-    return present(this.s.phone) ? String(this.s.phone) : orEmpty(this.t.facility_phone);
-  }
-
-  get storePhoneExt(): string {
-    return orEmpty(this.s.extension);
-  }
-
-  get storeManager(): string {
-    return present(this.s.manager_name) ? String(this.s.manager_name) : orEmpty(this.t.facility_manager);
-  }
-
-  get storeEmail(): string {
-    return present(this.s.manager_email) ? String(this.s.manager_email) : orEmpty(this.t.facility_email);
-  }
-
-  get pmPhone(): string {
-    return orEmpty(this.t.pm_phone);
-  }
-
-  get reason(): string {
-    return orEmpty(this.d.reason);
-  }
-
-  get description(): string {
-    return orEmpty(this.t.request);
-  }
-
-  get classification(): string {
-    return orEmpty(this.t.classification);
-  }
-
-  get issue(): string {
-    return orEmpty(this.t.issue);
-  }
-
-  get tCode(): string {
-    return orEmpty(this.t.t_code);
-  }
-
-  get trackingNumber(): string {
-    return orEmpty(this.t.wo_number);
-  }
-
-  get nte(): number | string {
-    return (this.d.sub_nte as number | string | null | undefined) || 0;
-  }
-
-  get isNightWork(): boolean {
-    return Boolean(this.d.is_night_work);
-  }
-
-  get isSecurity(): boolean {
-    return Boolean(this.d.is_security);
-  }
-
-  get isEmergency(): boolean {
-    return Boolean(this.d.is_emergency);
-  }
-
-  get nightWorkNote(): string {
-    return orEmpty(this.d.night_work_note);
-  }
-
-  get securityNote(): string {
-    return orEmpty(this.d.security_note);
-  }
-
-  get emergencyNote(): string {
-    return orEmpty(this.d.emergency_note);
-  }
-
-  get dialInNumber(): string {
-    return orEmpty(this.d.client_dial_in);
-  }
-
-  get dialInInstructions(): string {
-    return orEmpty(this.d.client_dial_instructions);
-  }
-
-  get dialInNotes(): string {
-    return orEmpty(this.d.client_dial_in_notes);
-  }
-
-  get hasIVR(): boolean {
-    return this.dialInNumber !== '';
-  }
-
-  get additionalInstructions(): string {
-    return this.details.additionalInstructions;
-  }
-
-  /** The server's reason code; a local answer at check-out is not read here. */
-  get returnTripReason(): number | string {
-    const reason = this.d.return_trip_reason as number | string | null | undefined;
-    return reason === undefined || reason === null ? '-' : reason;
-  }
-
-  get assignedTo(): string {
-    return present(this.d.tech_name) ? String(this.d.tech_name) : '-';
-  }
-
   get actions(): Action[] {
     return [...this._actions, ...compact(this._actionsMod)];
   }
@@ -356,7 +192,7 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
   }
 
   get hasSignatureData(): boolean {
-    return this.hasSignature && present(this.rating?.signedBy);
+    return this.hasSignature && Boolean(this.rating?.signedBy);
   }
 
   get hasRating(): boolean {
@@ -365,27 +201,6 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
 
   get isEditable(): boolean {
     return !this.getIsCompleted();
-  }
-
-  /** What the trip list's search words are matched against, lower-cased. */
-  get searchDBValue(): string {
-    const digits = this.storePhone.replace(/\D/g, '');
-    return [
-      `#${this.id}`,
-      `#${this.ticketId}`,
-      this.storeName,
-      `#${this.storeCorpId}`,
-      this.storePhone,
-      `+${digits}`,
-      this.jobLocation,
-      this.issue,
-      this.classification,
-      this.reason,
-      this.additionalInstructions,
-      `#${this.trackingNumber}`,
-    ]
-      .join(' | ')
-      .toLowerCase();
   }
 
   /** Copies of the media by category, each named by its place in the whole list; ticket files left out. */
@@ -458,72 +273,5 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
 
   toJSONMod(): string {
     return JSON.stringify(this.serializeMod());
-  }
-
-  /** The trip table row's 16 values; without `withMod` the stored local part is kept. */
-  _getDBArgs(withMod = true): SqlParam[] {
-    return [
-      this.id,
-      this.ticketId,
-      this.statusCode,
-      this.eta.serialize(),
-      this.jobStartedAt.serialize(),
-      this.jobFinishedAt.serialize(),
-      this.jobLocation,
-      this.storeNameDBValue,
-      this.searchDBValue,
-      this.toJSON(),
-      this._isFull ? 1 : 0,
-      withMod ? this.toJSONMod() : null,
-      this.id,
-      this.syncTimestamp.serialize(),
-      this.city,
-      this.state,
-    ];
-  }
-
-  /**
-   * The trip's own two parts (what the record base's text covers, here taken from the parts the
-   * trip holds now), then each part's text.
-   */
-  override getHashData(): string {
-    return [
-      stableStringify(this.serialize()),
-      stableStringify(this.serializeMod()),
-      Model.getHashDataList(this.actions),
-      Model.getHashDataList(this.alerts),
-      Model.getHashDataList(this.comments),
-      this.details.getHashData(),
-      Model.getHashDataList(this.expenses),
-      Model.getHashDataList(this.orders),
-      Model.getHashDataList(this.media),
-      this.rating?.getHashData() ?? '',
-      this.store.getHashData(),
-      Model.getHashDataList(this.surveys),
-      Model.getHashDataList(this.technicians),
-      this.ticket.getHashData(),
-      String(this._isFull),
-      this.syncTimestamp.getHashData(),
-    ].join('\n');
-  }
-
-  /**
-   * Writes the whole row, then tells the listeners. The row is taken at the call, before anything
-   * is awaited, so saves started one after another are written in that order, the last one last.
-   */
-  async saveAsync(): Promise<this> {
-    await TripDB.saveTripAsync(this);
-    this._triggerChangeListeners(this);
-    return this;
-  }
-
-  /** A local id for a record made on this trip: (kind, number), then the trip, ticket and time. */
-  generateId(number: number, kind: string): string {
-    return IdGenerator.generate([
-      [kind, number],
-      ['Trip', this.id],
-      ['Ticket', this.ticketId],
-      ['Date', DateTime.now().formatDTODateTime()],
-    ]);
   }
 }

@@ -1,3 +1,8 @@
+// What the trip takes from the layers above it, each handed in at start so the record runs in
+// plain Node: the route names of the job steps (here), the camera overlay for the signature preview
+// (`setCameraPortalOverlay`, from the media screens), modal alerts and the other device services
+// (`installPlatform`); the translation function comes with each call.
+
 /** Text in, translated text out: the caller's translation function. */
 export type Translate = (text: string) => string;
 

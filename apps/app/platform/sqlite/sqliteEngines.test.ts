@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 
@@ -96,6 +100,12 @@ describe.each(engines)('the %s engine', (_name, engine) => {
     await expect(db.run('SELECT 1 AS one;', [])).resolves.toMatchObject({ rows: [{ one: 1 }] });
   });
 
+  it('leaves foreign keys unenforced, as on the device', async () => {
+    const db = await table();
+    await db.run('CREATE TABLE child (id INTEGER PRIMARY KEY, t_id INTEGER REFERENCES t (id))', []);
+    await expect(db.run('INSERT INTO child (t_id) VALUES (?)', [404])).resolves.toMatchObject({ rowsAffected: 1 });
+  });
+
   it('tells the columns through PRAGMA table_info, defaults as text', async () => {
     const db = await table();
     const { rows } = await db.run('PRAGMA table_info(t)', []);
@@ -105,5 +115,23 @@ describe.each(engines)('the %s engine', (_name, engine) => {
       { cid: 2, name: 'n', type: 'INTEGER', notnull: 0, dflt_value: '0', pk: 0 },
     ]);
     expect((await db.run('PRAGMA table_info(missing)', [])).rows).toEqual([]);
+  });
+});
+
+describe('the better-sqlite3 engine with a folder', () => {
+  it('keeps a named database as a file in it and refuses names that would leave it', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'engine-'));
+    try {
+      const engine = createNodeSqlite({ directory });
+      const db = await engine.open('tarvex.db');
+      await db.run('CREATE TABLE t (a)', []);
+      await db.close();
+      expect(readdirSync(directory)).toEqual(['tarvex.db']);
+      for (const name of ['../tarvex.db', '.hidden', 'a/b.db', '']) {
+        await expect(engine.open(name)).rejects.toThrow('Not a database name');
+      }
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
   });
 });

@@ -43,3 +43,9 @@ const insertLike = /^\s*(?:INSERT|REPLACE)\b/i;
 export function isInsert(sql: string): boolean {
   return insertLike.test(sql);
 }
+
+/** Database names are plain file names, so neither engine can be sent outside its own folder. */
+export function checkDatabaseName(name: string): string {
+  if (!/^[\w.-]+$/.test(name) || name.startsWith('.')) throw new Error(`Not a database name: ${JSON.stringify(name)}`);
+  return name;
+}

@@ -11,7 +11,7 @@ import { createFakeLocation } from '../location/fake';
 import { standardMime } from '../mime/standardMime';
 import { createFakeNetwork } from '../network/fake';
 import { createFakePermissions } from '../permissions/fake';
-import { installPlatform } from '../registry';
+import { installPlatform, service } from '../registry';
 import { createNodeSecureStore } from '../secureStore/node/nodeSecureStore';
 import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSqlite';
 import { createFakeToast } from '../toast/fake';
@@ -45,7 +45,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   installPlatform({ crashReporting, device: createNodeDevice(), keyValue, secureStore });
   installPlatform({ alert, linking, network });
   installPlatform({
-    http: createNodeHttp((uri) => fileSystem.readFile(uri)),
+    // Like the web one: file parts are read from whichever file system is installed at send time.
+    http: createNodeHttp((uri) => service('fileSystem').readFile(uri)),
     location,
     mime: standardMime,
     permissions,

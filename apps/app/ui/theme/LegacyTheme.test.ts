@@ -4,6 +4,52 @@ import { StyleTokens } from '../StyleTokens';
 
 import { defaultColors, LegacyTheme, themeColors } from './LegacyTheme';
 
+it('has the 36 palette colours, in order, with their digits in the case given', () => {
+  expect(Object.entries(defaultColors)).toEqual([
+    ['black', '#000000'],
+    ['ebonyClay', '#242A33'],
+    ['nevada', '#67757C'],
+    ['trout', '#495057'],
+    ['riverBed', '#3f4854'],
+    ['gray', '#7e7e7e'],
+    ['boulder', '#757575'],
+    ['manatee', '#8f8e95'],
+    ['doveGray', '#666666'],
+    ['linkWater', '#F0F5FB'],
+    ['malibu', '#69C1FF'],
+    ['scienceBlue', '#0064CB'],
+    ['azureRadiance', '#0091FF'],
+    ['sanMarino', '#3F51B5'],
+    ['sail', '#BDE5F8'],
+    ['royalBlue', '#4e43e2'],
+    ['endeavour', '#00529B'],
+    ['alizarinCrimson', '#E62121'],
+    ['thunderBird', '#b71c1c'],
+    ['white', '#FFFFFF'],
+    ['athensGray', '#F0F3F5'],
+    ['silver', '#bbbbbb'],
+    ['alto', '#DDDDDD'],
+    ['gallery', '#eaeaea'],
+    ['aquaHaze', '#EFF3F6'],
+    ['wildSand', '#F4F4F4'],
+    ['blackSqueeze', '#f4f8fb'],
+    ['mercury', '#e8e8e8'],
+    ['butterMilk', '#FEEFB3'],
+    ['chelseaGem', '#9F6000'],
+    ['orangePeel', '#f5a000'],
+    ['hitOfGreen', '#DEFFE4'],
+    ['caribbeanGreen', '#00C292'],
+    ['japaneseLaurel', '#03A317'],
+    ['malachite', '#00c219'],
+    ['madang', '#e8ffe2'],
+  ]);
+  expect(LegacyTheme.colors).toBe(defaultColors);
+});
+
+it('has exactly the 28 roles', () => {
+  expect(Object.keys(themeColors)).toHaveLength(28);
+});
+
 it.each([
   ['white', 'white', '#FFFFFF'],
   ['black', 'black', '#000000'],
@@ -37,6 +83,17 @@ it.each([
   expect(themeColors[role]).toBe(hex);
   expect(defaultColors[paletteName]).toBe(hex);
   expect(LegacyTheme.theme.colors[role]).toBe(hex);
+});
+
+it('names the registered families in its font roles', () => {
+  expect(LegacyTheme.theme.fonts).toEqual({
+    primary: 'Roboto',
+    primaryBold: 'Roboto_bold',
+    primaryMedium: 'Roboto_medium',
+    secondaryLight: 'Lato_light',
+    secondaryBold: 'Lato_bold',
+    tertiaryLight: 'Oswald_light',
+  });
 });
 
 it('keeps the palette grey in the theme colours and its own values apart from the style tokens', () => {

@@ -12,6 +12,7 @@ import {
   setUpTranslations,
   translate,
 } from './i18n';
+import { ALL_KEYS, HELP_LINE_SENTENCE, SPANISH_ONLY } from './testing/dictionaryKeys';
 import { TranslationsEn } from './TranslationsEn';
 import { TranslationsEs } from './TranslationsEs';
 
@@ -65,26 +66,54 @@ describe('lookup', () => {
 });
 
 describe('dictionaries', () => {
-  it('give every English key a Spanish entry, and Spanish 46 more', () => {
-    const spanishKeys = new Set(Object.keys(TranslationsEs));
-    expect(Object.keys(TranslationsEn).filter((key) => !spanishKeys.has(key))).toEqual([]);
-    expect(Object.keys(TranslationsEn)).toHaveLength(305);
-    expect(spanishKeys.size).toBe(351);
+  const sorted = (keys: Iterable<string>) => [...keys].sort();
+  const spanishOnlyKeys = new Set([HELP_LINE_SENTENCE, ...SPANISH_ONLY.map(([key]) => key)]);
+
+  it('give Spanish every one of the 351 keys, spelled exactly, and no other', () => {
+    expect(new Set(ALL_KEYS).size).toBe(351);
+    expect(sorted(Object.keys(TranslationsEs))).toEqual(sorted(ALL_KEYS));
+  });
+
+  it('give English the same keys but the 46 that only Spanish has', () => {
+    expect(spanishOnlyKeys.size).toBe(46);
+    expect(sorted(Object.keys(TranslationsEn))).toEqual(sorted(ALL_KEYS.filter((key) => !spanishOnlyKeys.has(key))));
+  });
+
+  it.each(SPANISH_ONLY)('give the Spanish-only key %j the text %j', (key, text) => {
+    expect(TranslationsEs[key]).toBe(text);
+    expect(createTranslations('en').t(key)).toBe(key);
   });
 
   it('use the key as English text except for the seven entries that spell it otherwise', () => {
     const differing = Object.entries(TranslationsEn).filter(([key, text]) => key !== text);
-    expect(differing.map(([key]) => key).sort()).toEqual(
-      [
-        'E-mail',
-        'First name',
-        'IVR_header',
-        'Last name',
-        'MaterialOrderText',
-        'additionTextIVRCheckIn',
-        'additionTextIVRCheckOut',
-      ].sort(),
-    );
+    expect(Object.fromEntries(differing)).toEqual({
+      'First name': 'First Name',
+      'Last name': 'Last Name',
+      'E-mail': 'E-Mail',
+      IVR_header: 'IVR',
+      additionTextIVRCheckIn:
+        'It is mandatory to check-in to the IVR to start the work. Failure to comply will result in non-payment of invoices.',
+      additionTextIVRCheckOut:
+        'It is mandatory to check-out to the IVR when the work is completed. Failure to comply as per the correct time will result in the non-payment of invoices.',
+      MaterialOrderText: materialOrderTextEn,
+    });
+  });
+
+  it('give the symbolic keys their Spanish texts', () => {
+    expect({
+      IVR_header: TranslationsEs.IVR_header,
+      additionTextIVRCheckIn: TranslationsEs.additionTextIVRCheckIn,
+      additionTextIVRCheckOut: TranslationsEs.additionTextIVRCheckOut,
+      MaterialOrderText: TranslationsEs.MaterialOrderText,
+    }).toEqual({
+      IVR_header: 'IVR',
+      additionTextIVRCheckIn:
+        'Es obligatorio registrar su ingreso al IVR cuando comience el trabajo. El incumplimiento en el tiempo correcto ocasionará falta de pago de las facturas',
+      additionTextIVRCheckOut:
+        'Es obligatorio registrar su salida al IVR cuando finalice el trabajo. El incumplimiento en el tiempo correcto ocasionará falta de pago de las facturas',
+      MaterialOrderText:
+        'Por favor NO realice pedidos de materiales que se pueden comprar localmente. Comuníquese con TARVEX para obtener más detalles.',
+    });
   });
 
   it('hold no empty text', () => {

@@ -2,19 +2,23 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { isInsert, type SqliteConnection, type SqliteEngine, type SqlValue, type StatementResult } from '../types';
+import {
+  checkDatabaseName,
+  isInsert,
+  type SqliteConnection,
+  type SqliteEngine,
+  type SqlValue,
+  type StatementResult,
+} from '../types';
 
 export interface NodeSqliteOptions {
   /** Where named databases live as files; without it every database is a fresh in-memory one. */
   directory?: string;
 }
 
-const plainName = /^[\w.-]+$/;
-
 function location(name: string, directory: string | undefined): string {
   if (name === ':memory:' || directory === undefined) return ':memory:';
-  if (!plainName.test(name) || name.startsWith('.')) throw new Error(`Not a database name: ${JSON.stringify(name)}`);
-  return join(directory, name);
+  return join(directory, checkDatabaseName(name));
 }
 
 /** The SQLite engine for Node (tests and tools), on better-sqlite3. */

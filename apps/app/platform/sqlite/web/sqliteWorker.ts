@@ -3,6 +3,8 @@
 // no cross-origin isolation headers and keeps every committed transaction on disk.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
+import { checkDatabaseName } from '../types';
+
 import type { WorkerAnswer, WorkerError, WorkerRequest } from './protocol';
 import { runStatement } from './runStatement';
 
@@ -30,17 +32,13 @@ function startEngine(): Promise<Engine> {
   return engine;
 }
 
-const plainName = /^[\w.-]+$/;
-
 async function handle(request: WorkerRequest): Promise<number | ReturnType<typeof runStatement> | null> {
   const { sqlite3, pool } = await startEngine();
   switch (request.kind) {
     case 'open': {
-      if (!plainName.test(request.name) || request.name.startsWith('.')) {
-        throw new Error(`Not a database name: ${JSON.stringify(request.name)}`);
-      }
+      const file = `/${checkDatabaseName(request.name)}`;
       const id = nextDb++;
-      databases.set(id, new pool.OpfsSAHPoolDb(`/${request.name}`));
+      databases.set(id, new pool.OpfsSAHPoolDb(file));
       return id;
     }
     case 'run':

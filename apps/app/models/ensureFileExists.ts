@@ -6,6 +6,7 @@ import { service } from '../platform/registry';
  * Resolves true when a file is at `uri`. When it is missing, or the file system can't tell, it
  * starts `onMissing` (a clean-up of rows that point at the file) without waiting for it and
  * resolves false. It never rejects, and a failing clean-up is logged, not passed on.
+ * It sits with the records, below the queue, so the upload task can use it; the media entry re-exports it.
  */
 export async function ensureFileExists(uri: string, onMissing?: () => unknown): Promise<boolean> {
   try {
