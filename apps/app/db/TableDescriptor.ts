@@ -57,3 +57,17 @@ export function fingerprintOf(rows: readonly object[]): string {
     }),
   );
 }
+
+/** The fingerprint of a column list: `PRAGMA table_info` rows as compact JSON. */
+export function fingerprint(columns: [name: string, type: string, notNull: boolean][]): string {
+  return JSON.stringify(
+    columns.map(([name, type, notNull], cid) => ({
+      cid,
+      name,
+      type,
+      notnull: notNull ? 1 : 0,
+      dflt_value: null,
+      pk: name === 'id' ? 1 : 0,
+    })),
+  );
+}

@@ -1,14 +1,15 @@
-import { checkedIdentifier, type TableDescriptor, type TableStatements } from '../TableDescriptor';
-import { type BoundStatement, fingerprint, hashContainsAny } from './mediaStatements';
+import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStatements } from '../TableDescriptor';
+import { hashContainsAny } from './mediaStatements';
+import { type BoundSql } from './sqlFragments';
 
 /** Statements of the media cache table: one row per picture kept in "mediaFiles/", found by its MD5 digests. */
 export interface MediaTableQueries extends TableStatements {
   /** Params: hash, uri, documentUri. */
   readonly SAVE_MEDIA_FILE: string;
   /** `uri` and `documentUri` of the rows whose hash contains any of the digests. */
-  readonly GET_MEDIA_FILE: (digests: readonly string[]) => BoundStatement;
+  readonly GET_MEDIA_FILE: (digests: readonly string[]) => BoundSql<string>;
   /** Deletes the rows `GET_MEDIA_FILE` selects for the same digests. */
-  readonly DELETE_MEDIA_FILE: (digests: readonly string[]) => BoundStatement;
+  readonly DELETE_MEDIA_FILE: (digests: readonly string[]) => BoundSql<string>;
   readonly GET_MEDIA_FILES_COUNT: string;
   readonly GET_OLDEST_MEDIA_FILE: string;
   /** Params: hash, uri, documentUri, row id. */

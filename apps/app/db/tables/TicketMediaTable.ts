@@ -1,11 +1,12 @@
-import { checkedIdentifier, type TableDescriptor, type TableStatements } from '../TableDescriptor';
-import { type BoundStatement, fingerprint, hashContainsAny } from './mediaStatements';
+import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStatements } from '../TableDescriptor';
+import { hashContainsAny } from './mediaStatements';
+import { type BoundSql } from './sqlFragments';
 
 /** Statements of the ticket-media table: one row per ticket file downloaded into "tarvex/", per trip. */
 export interface TicketMediaTableQueries extends TableStatements {
   /** Params: hash, uri, documentUri, trip. */
   readonly SAVE_MEDIA_FILE: string;
-  readonly GET_MEDIA_FILE: (digests: readonly string[]) => BoundStatement;
+  readonly GET_MEDIA_FILE: (digests: readonly string[]) => BoundSql<string>;
   /** Params: documentUri, trip. */
   readonly DELETE_MEDIA_FILE: string;
   /** Params: documentUri, trip. */

@@ -1,6 +1,6 @@
-import { checkedIdentifier, type TableDescriptor, type TableStatements } from '../TableDescriptor';
-import { fingerprint } from './mediaStatements';
-import { type BoundSql, tripFilterClause, type TripFilters, type TripPage, tripPageClause } from './tripFilters';
+import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStatements } from '../TableDescriptor';
+import { type BoundSql } from './sqlFragments';
+import { tripFilterClause, type TripFilters, type TripPage, tripPageClause } from './tripFilters';
 
 /** Statements of the per-user trip table: filter columns beside the trip's two JSON texts. */
 export interface TripTableQueries extends TableStatements {

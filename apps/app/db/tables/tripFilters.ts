@@ -1,5 +1,6 @@
 import { DateTime } from '../../core/DateTime';
 import type { SqlParam } from '../execute';
+import { type BoundSql, escapeLike } from './sqlFragments';
 
 /** ETA filter kinds, as the trip list's date choice names them. */
 export type TripEtaFilter = 'today' | 'thisWeek' | 'dateRange';
@@ -31,12 +32,6 @@ export interface TripFilters {
 export interface TripPage {
   limit?: number;
   offset?: number;
-}
-
-/** Statement text made only of fixed fragments, and the values for its "?" markers. */
-export interface BoundSql {
-  sql: string;
-  params: SqlParam[];
 }
 
 const FILTER_KEYS: readonly (keyof TripFilters)[] = [
@@ -132,11 +127,6 @@ export function tripPageClause(page: TripPage | null | undefined): BoundSql {
     sql: ' LIMIT ? OFFSET ?',
     params: [limit === undefined ? -1 : count('limit', limit), offset === undefined ? 0 : count('offset', offset)],
   };
-}
-
-/** "\" escapes LIKE's own wildcards, so a search for "%_" finds exactly that text. */
-export function escapeLike(word: string): string {
-  return word.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
 function words(value: unknown): string[] {
