@@ -12,7 +12,11 @@ export default mergeConfig(
   defineConfig({
     build: {
       rolldownOptions: {
-        input: { main: page('./index.html'), sqliteHarness: page('./e2e/harness/sqlite.html') },
+        input: {
+          main: page('./index.html'),
+          sqliteHarness: page('./e2e/harness/sqlite.html'),
+          assetsHarness: page('./e2e/harness/assets.html'),
+        },
       },
     },
   }),
