@@ -46,6 +46,9 @@ describe('toFixedHalfUp', () => {
     ['abc', 2],
     ['.', 2],
     ['1.2.3', 2],
+    // would otherwise spell out a hundred million digits
+    ['1e100000000', 2],
+    ['1e-100000000', 2],
     [1, -1],
     [1, 1.5],
     [1, 21],

@@ -1,3 +1,4 @@
+const MAX_EXPONENT = 400;
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /**
@@ -17,6 +18,8 @@ export function toFixedHalfUp(value: number | string, decimals: number): string 
   const match = DECIMAL.exec(String(value).trim());
   if (!match || !(match[2] || match[3])) throw new RangeError(`Not a decimal number: "${String(value)}"`);
   const [, sign, whole = '', fraction = '', exponent = '0'] = match;
+  // Any double fits within this; a larger exponent in a text would build a text of that many digits.
+  if (Math.abs(Number(exponent)) > MAX_EXPONENT) throw new RangeError(`Not a decimal number: "${String(value)}"`);
 
   // Move the decimal point by the exponent on the digit string itself.
   let digits = whole + fraction;
