@@ -165,6 +165,28 @@ describe('TicketMediaDB', () => {
     expect(lines.some((line) => line.channel === 'ticketMedia')).toBe(true);
   });
 
+  it('overwrites the oldest row with the new file and its trip, keeping the id', async () => {
+    await expect(
+      TicketMediaDB.replaceOldMediaFileAsync({ hash: null, uri: 'u', documentUri: url, tripId: 1 }),
+    ).resolves.toBeNull();
+    await save('file:///documents/tarvex/plan-1.pdf', 1);
+    await save('file:///documents/tarvex/plan-2.pdf', 1);
+    const other = 'https://files.test/tickets/678/other.pdf';
+    await TicketMediaDB.replaceOldMediaFileAsync({
+      hash: null,
+      uri: 'file:///documents/tarvex/other.pdf',
+      documentUri: other,
+      tripId: 2,
+    });
+    const rows = (
+      await execute(`SELECT id, uri, documentUri, trip FROM ${tableOf('TICKET_MEDIA').TABLE_NAME} ORDER BY id`)
+    ).rows;
+    expect(rows).toEqual([
+      { id: 1, uri: 'file:///documents/tarvex/other.pdf', documentUri: other, trip: 2 },
+      { id: 2, uri: 'file:///documents/tarvex/plan-2.pdf', documentUri: url, trip: 1 },
+    ]);
+  });
+
   it('treats an address with SQL in it as a plain value', async () => {
     await save('file:///documents/tarvex/plan-1.pdf', 1);
     await expect(TicketMediaDB.checkFileExists("x' OR '1'='1", 1)).resolves.toBeNull();

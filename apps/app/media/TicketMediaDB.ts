@@ -44,12 +44,15 @@ export const TicketMediaDB = Object.freeze({
     ticketMediaLog.info('Going to get ticket file from db using the hashes %O', hashes);
     const { sql, params } = table().Q.GET_MEDIA_FILE(hashes);
     const row = (await execute(sql, params)).item(0);
+    ticketMediaLog.info('Got ticket file from db %O', row);
     return row ? { uri: row.uri as string, documentUri: row.documentUri as string } : {};
   },
 
   async getMediaFilesCount(): Promise<number> {
     ticketMediaLog.info('Going to get count of ticket file entries');
-    return Number((await execute(table().Q.GET_MEDIA_FILES_COUNT)).item(0)?.count ?? 0);
+    const result = await execute(table().Q.GET_MEDIA_FILES_COUNT);
+    ticketMediaLog.debug(result.rows);
+    return Number(result.item(0)?.count ?? 0);
   },
 
   async replaceOldMediaFileAsync(record: TicketMediaFileRecord): Promise<ResultSet | null> {

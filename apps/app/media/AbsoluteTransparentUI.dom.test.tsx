@@ -1,0 +1,90 @@
+import glyphMap from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactElement } from 'react';
+import { View } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { createTranslations } from '../ui/translations/i18n';
+import { iconFontsSrc } from '../ui/theme/ThemeResources';
+import { AbsoluteTransparentUI as UI, OVERLAY_ICON_FONT } from './AbsoluteTransparentUI';
+
+afterEach(cleanup);
+
+const WHITE = 'rgba(255, 255, 255, 1.00)';
+const GREY = 'rgba(126, 126, 126, 1.00)';
+const RED = 'rgba(230, 33, 33, 1.00)';
+
+type Make = (onPress: () => void) => ReactElement;
+
+// maker, the glyph it must draw, its colour and height, and where it sits.
+const buttons: [string, Make, keyof typeof glyphMap, string, number, Record<string, string>][] = [
+  ['BackBtn', UI.BackBtn, 'arrow-left', WHITE, 32, { top: '20px', left: '10px' }],
+  ['BackBtnGrey', UI.BackBtnGrey, 'arrow-left', GREY, 32, { top: '20px', left: '10px' }],
+  ['CropBtn', UI.CropBtn, 'crop', WHITE, 32, { top: '20px', left: '70px' }],
+  ['FlipBtn', UI.FlipBtn, 'flip-horizontal', WHITE, 32, { top: '20px', left: '130px' }],
+  ['RotateBtn', UI.RotateBtn, 'rotate-right', WHITE, 32, { top: '20px', left: '190px' }],
+  ['DeleteBtn', UI.DeleteBtn, 'delete', WHITE, 32, { top: '20px', right: '0px' }],
+  ['CancelBtn', UI.CancelBtn, 'close', WHITE, 32, { bottom: '20px', left: '10px' }],
+  ['AcceptBtn', UI.AcceptBtn, 'check', WHITE, 32, { bottom: '20px', right: '10px' }],
+  ['GalleryBtn', UI.GalleryBtn, 'image', WHITE, 32, { top: '20px', right: '60px' }],
+  ['MultiGalleryBtn', UI.MultiGalleryBtn, 'image-multiple', WHITE, 32, { top: '20px', right: '10px' }],
+  ['FlashModeBtn', (p) => UI.FlashModeBtn(p, 'flash-on'), 'flash', WHITE, 32, { top: '20px', right: '110px' }],
+  ['OpenCameraBtn', UI.OpenCameraBtn, 'camera', WHITE, 32, { bottom: '75px', left: '10px' }],
+  ['CameraModeBtn', (p) => UI.CameraModeBtn(p, 'videocam'), 'video', WHITE, 32, { bottom: '20px', left: '10px' }],
+  ['CameraTypeBtn', UI.CameraTypeBtn, 'camera-flip', WHITE, 32, { bottom: '20px', left: '10px' }],
+  ['TakePhotoBtn', UI.TakePhotoBtn, 'radiobox-marked', WHITE, 90, { bottom: '10px' }],
+  ['StartRecordVideoBtn', UI.StartRecordVideoBtn, 'radiobox-marked', RED, 90, { bottom: '10px' }],
+  ['StopRecordVideoBtn', UI.StopRecordVideoBtn, 'stop', RED, 90, { bottom: '10px' }],
+];
+
+// The button itself, or for the bottom-centre ones the strip that centres it.
+const placed = (button: HTMLElement) => (button.style.position === 'absolute' ? button : button.parentElement!);
+
+describe('AbsoluteTransparentUI', () => {
+  it.each(buttons)('%s calls its handler with no argument', (_name, make) => {
+    const onPress = vi.fn();
+    render(make(onPress));
+    fireEvent.click(screen.getByRole('button'), { clientX: 3, clientY: 4 });
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it.each(buttons)(
+    '%s draws its icon in the shipped icon font, at its place',
+    (_name, make, glyph, color, size, place) => {
+      render(make(() => {}));
+      const button = screen.getByRole('button');
+      const icon = button.firstElementChild as HTMLElement;
+      expect(icon.textContent).toBe(String.fromCodePoint(glyphMap[glyph]));
+      expect(icon.style).toMatchObject({ fontFamily: OVERLAY_ICON_FONT, color, fontSize: `${size}px` });
+      expect(placed(button).style).toMatchObject({ position: 'absolute', ...place });
+    },
+  );
+
+  it('draws with the icon font that start-up registers', () => {
+    expect(Object.keys(iconFontsSrc)).toContain(OVERLAY_ICON_FONT);
+  });
+
+  it('keeps the bottom-centre strip from taking the touches meant for the buttons beside it', () => {
+    render(
+      <>
+        {UI.TakePhotoBtn(() => {})}
+        <View testID="passes-touches" style={{ pointerEvents: 'box-none' }} />
+      </>,
+    );
+    expect(placed(screen.getByRole('button')).className).toBe(screen.getByTestId('passes-touches').className);
+  });
+
+  it('DoneBtn shows "Done" in the language of the translation it is given', () => {
+    const onPress = vi.fn();
+    render(UI.DoneBtn(onPress, createTranslations('es').t));
+    fireEvent.click(screen.getByRole('button', { name: 'Hecho' }));
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('LoadingSpinner is a spinner with nothing to press', () => {
+    render(UI.LoadingSpinner());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
