@@ -16,6 +16,7 @@ export default mergeConfig(
           main: page('./index.html'),
           sqliteHarness: page('./e2e/harness/sqlite.html'),
           assetsHarness: page('./e2e/harness/assets.html'),
+          fileSystemHarness: page('./e2e/harness/fileSystem.html'),
         },
       },
     },

@@ -27,7 +27,4 @@ export class Action extends Model<ActionRaw> {
   }
 
   /** Only actions made on the phone, still carrying their text id, can be changed. */
-  get isEditable(): boolean {
-    return typeof this.id !== 'number';
-  }
 }

@@ -51,7 +51,4 @@ export class Comment extends Model<CommentRaw> {
   }
 
   /** True while the comment exists only on the phone. */
-  get isEditable(): boolean {
-    return typeof this.id !== 'number';
-  }
 }

@@ -84,10 +84,6 @@ export class Expense extends Model<ExpenseRaw> {
     return `Expense<${this.id}>`;
   }
 
-  get isEditable(): boolean {
-    return typeof this.id !== 'number';
-  }
-
   get created(): DateTime {
     return this._created;
   }

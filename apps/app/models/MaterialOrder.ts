@@ -71,10 +71,6 @@ export class MaterialOrder extends Model<MaterialOrderRaw> {
     return `MaterialOrder<${this.id}>`;
   }
 
-  get isEditable(): boolean {
-    return typeof this.id !== 'number';
-  }
-
   get created(): DateTime {
     return this._created;
   }

@@ -103,10 +103,6 @@ export class Media extends Model<MediaRaw> {
   }
 
   /** True while the item exists only on the phone. */
-  get isEditable(): boolean {
-    return typeof this.id !== 'number';
-  }
-
   /** "Image" or "Video" after the file's kind, else the empty text. */
   get type(): string {
     const kind = this._file?.type;

@@ -47,6 +47,11 @@ export class Model<Raw extends object = JsonObject, Mod extends object = Partial
     return (this._raw as Record<string, unknown>).id;
   }
 
+  /** A record made on the phone stays editable until the server gives it a numeric id. */
+  get isEditable(): boolean {
+    return typeof this.id !== 'number';
+  }
+
   /**
    * The field from the local part, else from the server part, else `fallback`, else the class's
    * declared default. A null or absent value counts as not held, so a null edit lets the server's

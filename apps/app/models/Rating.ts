@@ -70,7 +70,7 @@ export class Rating extends Model<RatingRaw, RatingMod> {
     return !this.id;
   }
 
-  get isEditable(): boolean {
+  override get isEditable(): boolean {
     return this.isEmpty;
   }
 

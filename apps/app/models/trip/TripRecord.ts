@@ -199,7 +199,7 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
     return this.rating?.hasRatingNotes ?? false;
   }
 
-  get isEditable(): boolean {
+  override get isEditable(): boolean {
     return !this.getIsCompleted();
   }
 
