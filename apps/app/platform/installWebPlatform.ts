@@ -1,13 +1,17 @@
 import { createWebAlert } from './alert/web/webAlert';
 import { webAssetLoader } from './assets/web/webAssetLoader';
+import { webCamera } from './camera/web/WebCameraView';
 import { webClock } from './clock/web/webClock';
 import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting';
 import { webDevice } from './device/web/webDevice';
 import { webFileSystem } from './fileSystem/web/webFileSystem';
 import { createWebHttp } from './http/web/webHttp';
+import { webImageManipulator } from './imageManipulator/web/webImageManipulator';
+import { webImagePicker } from './imagePicker/web/webImagePicker';
 import { webKeyValue } from './keyValue/web/webKeyValue';
 import { webLinking } from './linking/web/webLinking';
 import { webLocation } from './location/web/webLocation';
+import { createAlbumStore } from './mediaLibrary/albumStore';
 import { standardMime } from './mime/standardMime';
 import { webNetwork } from './network/web/webNetwork';
 import { webPermissions } from './permissions/web/webPermissions';
@@ -33,4 +37,8 @@ export function installWebPlatform(): void {
     secureStore: webSecureStore,
   });
   installPlatform({ alert: createWebAlert(), linking: webLinking, network: webNetwork });
+  installPlatform({ camera: webCamera });
+  installPlatform({ imageManipulator: webImageManipulator });
+  installPlatform({ imagePicker: webImagePicker });
+  installPlatform({ mediaLibrary: createAlbumStore() });
 }

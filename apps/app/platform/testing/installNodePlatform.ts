@@ -1,13 +1,17 @@
 import { createFakeAlert } from '../alert/fake';
 import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
+import { createFakeCamera } from '../camera/fake';
 import { createNodeClock } from '../clock/node/nodeClock';
 import { createRecordingCrashReporting } from '../crashReporting/fake';
 import { createNodeDevice } from '../device/node/nodeDevice';
 import { createNodeFileSystem } from '../fileSystem/node/nodeFileSystem';
 import { createNodeHttp } from '../http/node/nodeHttp';
+import { sharpImageManipulator } from '../imageManipulator/node/sharpImageManipulator';
+import { createFakeImagePicker } from '../imagePicker/fake';
 import { createMemoryKeyValue } from '../keyValue/node/memoryKeyValue';
 import { createFakeLinking } from '../linking/fake';
 import { createFakeLocation } from '../location/fake';
+import { createAlbumStore } from '../mediaLibrary/albumStore';
 import { standardMime } from '../mime/standardMime';
 import { createFakeNetwork } from '../network/fake';
 import { createFakePermissions } from '../permissions/fake';
@@ -52,5 +56,24 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     permissions,
     toast,
   });
-  return { fileSystem, permissions, location, toast, alert, linking, network, keyValue, secureStore, crashReporting };
+  const camera = createFakeCamera();
+  installPlatform({ camera });
+  installPlatform({ imageManipulator: sharpImageManipulator });
+  const imagePicker = createFakeImagePicker();
+  installPlatform({ imagePicker });
+  installPlatform({ mediaLibrary: createAlbumStore() });
+  return {
+    camera,
+    imagePicker,
+    fileSystem,
+    permissions,
+    location,
+    toast,
+    alert,
+    linking,
+    network,
+    keyValue,
+    secureStore,
+    crashReporting,
+  };
 }
