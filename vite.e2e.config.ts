@@ -17,6 +17,7 @@ export default mergeConfig(
           sqliteHarness: page('./e2e/harness/sqlite.html'),
           assetsHarness: page('./e2e/harness/assets.html'),
           fileSystemHarness: page('./e2e/harness/fileSystem.html'),
+          mediaHarness: page('./e2e/harness/media.html'),
         },
       },
     },
