@@ -1,9 +1,12 @@
 import { createWebAlert } from './alert/web/webAlert';
 import { webAssetLoader } from './assets/web/webAssetLoader';
 import { webCamera } from './camera/web/WebCameraView';
+import { createWebBackButton } from './backButton/web/webBackButton';
+import { webBiometrics } from './biometrics/web/webBiometrics';
 import { webClock } from './clock/web/webClock';
 import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting';
 import { webDevice } from './device/web/webDevice';
+import { createWebDrawingSurface } from './drawingSurface/web/webDrawingSurface';
 import { webFileSystem } from './fileSystem/web/webFileSystem';
 import { createWebHttp } from './http/web/webHttp';
 import { webImageManipulator } from './imageManipulator/web/webImageManipulator';
@@ -14,11 +17,14 @@ import { webLocation } from './location/web/webLocation';
 import { createAlbumStore } from './mediaLibrary/albumStore';
 import { standardMime } from './mime/standardMime';
 import { webNetwork } from './network/web/webNetwork';
+import { webOrientation } from './orientation/web/webOrientation';
+import { createOverlayHost } from './overlay/overlayHost';
 import { webPermissions } from './permissions/web/webPermissions';
 import { installPlatform, service } from './registry';
 import { webSecureStore } from './secureStore/web/webSecureStore';
 import { createWebSqlite } from './sqlite/web/webSqlite';
 import { createWebToast } from './toast/web/webToast';
+import { createBrowserUpdates } from './updates/web/webUpdates';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
 export function installWebPlatform(): void {
@@ -41,4 +47,10 @@ export function installWebPlatform(): void {
   installPlatform({ imageManipulator: webImageManipulator });
   installPlatform({ imagePicker: webImagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });
+  installPlatform({ backButton: createWebBackButton() });
+  installPlatform({ overlay: createOverlayHost(() => service('backButton')) });
+  installPlatform({ orientation: webOrientation });
+  installPlatform({ biometrics: webBiometrics });
+  installPlatform({ drawingSurface: createWebDrawingSurface(() => service('fileSystem')) });
+  installPlatform({ updates: createBrowserUpdates() });
 }

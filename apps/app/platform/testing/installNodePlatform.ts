@@ -1,9 +1,12 @@
 import { createFakeAlert } from '../alert/fake';
 import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
 import { createFakeCamera } from '../camera/fake';
+import { createFakeBackButton } from '../backButton/fake';
+import { createFakeBiometrics } from '../biometrics/fake';
 import { createNodeClock } from '../clock/node/nodeClock';
 import { createRecordingCrashReporting } from '../crashReporting/fake';
 import { createNodeDevice } from '../device/node/nodeDevice';
+import { createFakeDrawingSurface } from '../drawingSurface/fake';
 import { createNodeFileSystem } from '../fileSystem/node/nodeFileSystem';
 import { createNodeHttp } from '../http/node/nodeHttp';
 import { sharpImageManipulator } from '../imageManipulator/node/sharpImageManipulator';
@@ -14,11 +17,14 @@ import { createFakeLocation } from '../location/fake';
 import { createAlbumStore } from '../mediaLibrary/albumStore';
 import { standardMime } from '../mime/standardMime';
 import { createFakeNetwork } from '../network/fake';
+import { createFakeOrientation } from '../orientation/fake';
+import { createOverlayHost } from '../overlay/overlayHost';
 import { createFakePermissions } from '../permissions/fake';
 import { installPlatform, service } from '../registry';
 import { createNodeSecureStore } from '../secureStore/node/nodeSecureStore';
 import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSqlite';
 import { createFakeToast } from '../toast/fake';
+import { createFakeUpdates } from '../updates/fake';
 
 export interface NodePlatformOptions {
   /** Where the database files go; by default every database opened is a fresh in-memory one. */
@@ -62,6 +68,16 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const imagePicker = createFakeImagePicker();
   installPlatform({ imagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });
+  const backButton = createFakeBackButton();
+  installPlatform({ backButton, overlay: createOverlayHost(() => service('backButton')) });
+  const orientation = createFakeOrientation();
+  installPlatform({ orientation });
+  const biometrics = createFakeBiometrics();
+  installPlatform({ biometrics });
+  const drawingSurface = createFakeDrawingSurface(() => service('fileSystem'));
+  installPlatform({ drawingSurface });
+  const updates = createFakeUpdates();
+  installPlatform({ updates });
   return {
     camera,
     imagePicker,
@@ -75,5 +91,10 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     keyValue,
     secureStore,
     crashReporting,
+    backButton,
+    orientation,
+    biometrics,
+    drawingSurface,
+    updates,
   };
 }
