@@ -6,7 +6,7 @@ const browserLock = { portraitUp: 'portrait-primary', landscapeLeft: 'landscape-
 // Where the browser tells the screen's way, the primary and secondary sides; the window's own
 // shape decides portrait or landscape, since that is what a page is laid out in.
 function currentOrientation(): Orientation {
-  const portrait = window.matchMedia?.('(orientation: portrait)').matches ?? window.innerHeight >= window.innerWidth;
+  const portrait = window.innerHeight >= window.innerWidth;
   const secondary = screen.orientation?.type.endsWith('secondary') ?? false;
   if (portrait) return secondary ? 'portraitDown' : 'portraitUp';
   return secondary ? 'landscapeRight' : 'landscapeLeft';
@@ -50,14 +50,11 @@ export const webOrientation: OrientationService = {
       last = next;
       listener(next);
     };
-    // The window's shape flips with a turn of a phone and with a resize on a desktop; the screen's
-    // own event adds the half turns, which leave the shape as it was.
-    const query = window.matchMedia?.('(orientation: portrait)');
-    if (query) query.addEventListener('change', check);
-    else window.addEventListener('resize', check);
+    // The window's shape flips with a turn of a phone and with a resize on a desktop, both of
+    // which resize the window; the screen's own event adds the half turns, which keep the shape.
+    window.addEventListener('resize', check);
     screen.orientation?.addEventListener('change', check);
     return () => {
-      query?.removeEventListener('change', check);
       window.removeEventListener('resize', check);
       screen.orientation?.removeEventListener('change', check);
     };
