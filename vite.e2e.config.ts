@@ -18,6 +18,8 @@ export default mergeConfig(
           assetsHarness: page('./e2e/harness/assets.html'),
           fileSystemHarness: page('./e2e/harness/fileSystem.html'),
           mediaHarness: page('./e2e/harness/media.html'),
+          drawingSurfaceHarness: page('./e2e/harness/drawingSurface.html'),
+          backButtonHarness: page('./e2e/harness/backButton.html'),
         },
       },
     },

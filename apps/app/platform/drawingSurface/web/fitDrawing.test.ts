@@ -18,14 +18,15 @@ describe('fitting a drawing into its canvas', () => {
 
   it.each([
     ['a canvas it fits in', 915, 412, 1],
-    ['a narrower canvas', 412, 915, 412 / 800],
-    ['a lower canvas', 915, 190, 190 / 380],
-    ['a canvas smaller both ways', 400, 95, 95 / 380],
+    ['a canvas exactly its size', 800, 380, 1],
+    ['a narrower canvas', 412, 915, 408 / 800],
+    ['a lower canvas', 915, 190, 186 / 380],
+    ['a canvas smaller both ways', 400, 95, 91 / 380],
   ])('is shown as drawn or smaller on %s', (_name, width, height, scale) => {
     expect(displayScale(signature, width, height)).toBeCloseTo(scale, 10);
     const shown = scaleDrawing(signature, displayScale(signature, width, height)).flatMap((group) => group.points);
-    expect(Math.max(...shown.map((point) => point.x))).toBeLessThanOrEqual(width + 1e-9);
-    expect(Math.max(...shown.map((point) => point.y))).toBeLessThanOrEqual(height + 1e-9);
+    expect(Math.max(...shown.map((point) => point.x))).toBeLessThanOrEqual(width);
+    expect(Math.max(...shown.map((point) => point.y))).toBeLessThanOrEqual(height);
   });
 
   it('shows an empty drawing at its own size', () => {

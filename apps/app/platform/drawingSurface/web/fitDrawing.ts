@@ -1,5 +1,8 @@
 import { type PointGroup } from 'signature_pad';
 
+// Room left at the edge when a drawing is shrunk, so the pen's width stays inside too.
+const MARGIN = 4;
+
 /**
  * The scale at which a drawing is shown on a canvas of `width` × `height`: as drawn, or smaller,
  * from the top left corner, so that no stroke falls outside. Strokes are kept at the size they
@@ -14,7 +17,8 @@ export function displayScale(drawing: readonly PointGroup[], width: number, heig
       bottom = Math.max(bottom, point.y);
     }
   }
-  return Math.min(1, right > 0 ? width / right : 1, bottom > 0 ? height / bottom : 1);
+  const fit = (extent: number, room: number) => (extent > room ? Math.max(room - MARGIN, 1) / extent : 1);
+  return Math.min(fit(right, width), fit(bottom, height));
 }
 
 /** The same strokes, with every point moved `factor` times as far from the top left corner. */
