@@ -14,9 +14,9 @@ const names = () =>
 
 // One registry for the process, so these steps build on each other in order.
 describe('the table registry', () => {
-  it('names no user table before a user id is written, and says so', () => {
+  it('names the auth table from load and no user table before a user id is written', () => {
     expect(names()).toEqual({
-      AUTH: undefined,
+      AUTH: 'tarvex_v2_auth',
       APP: undefined,
       BACKGROUND_QUEUE: undefined,
       TRIP: undefined,
@@ -24,11 +24,6 @@ describe('the table registry', () => {
       TICKET_MEDIA: undefined,
     });
     expect(() => tableOf('APP')).toThrow("The APP table is not named: no user's tables are named yet");
-  });
-
-  it('makes the auth table as soon as its generator is named', () => {
-    defineTable('AUTH', (name) => standInTable(name));
-    expect(DB.AUTH?.TABLE_NAME).toBe('tarvex_v2_auth');
   });
 
   it('names every table of the user whose id is written', () => {

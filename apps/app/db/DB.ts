@@ -8,6 +8,7 @@ import {
   type UserTableNames,
 } from './tableNames';
 import { AppTable, type AppTableStatements } from './tables/AppTable';
+import { AuthTable, type AuthTableStatements } from './tables/AuthTable';
 import { MediaTable, type MediaTableQueries } from './tables/MediaTable';
 import { TicketMediaTable, type TicketMediaTableQueries } from './tables/TicketMediaTable';
 import { TripTable } from './tables/TripTable';
@@ -20,6 +21,7 @@ export type TableKey = 'AUTH' | UserTableKey;
  * members it doesn't name have the statements every table has.
  */
 export interface TableStatementsByKey {
+  AUTH: AuthTableStatements;
   APP: AppTableStatements;
   MEDIA: MediaTableQueries;
   TICKET_MEDIA: TicketMediaTableQueries;
@@ -126,6 +128,7 @@ export function tableOf<K extends TableKey>(key: K): DescriptorOf<K> {
   return descriptor as DescriptorOf<K>;
 }
 
+defineTable('AUTH', (name) => AuthTable.generate(name));
 defineTable('APP', (name) => AppTable.generate(name));
 defineTable('TRIP', (name) => TripTable.generate(name));
 defineTable('MEDIA', (name) => MediaTable.generate(name));

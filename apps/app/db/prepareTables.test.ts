@@ -1,9 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppDB } from './AppDB';
-import { DB, defineTable } from './DB';
+import { DB, defineTable, tableOf } from './DB';
 import { prepareMainDatabaseTablesSaga, prepareUserScopedDatabaseTablesSaga } from './prepareTables';
 import { closeDatabase, execute } from './SQLite';
+import { fingerprintOf } from './TableDescriptor';
 import { freshDatabase, runWorkflow, type SqliteProbe } from './testing/sqliteTesting';
 import { standInTable } from './testing/standInTables';
 
@@ -22,14 +23,32 @@ beforeEach(async () => {
 afterAll(() => closeDatabase());
 
 describe('prepareMainDatabaseTablesSaga', () => {
-  it('fails clearly while the auth table has no generator', async () => {
-    await expect(run(prepareMainDatabaseTablesSaga)).rejects.toThrow('The AUTH table has no descriptor');
-  });
+  const authColumns = async () => fingerprintOf((await execute('PRAGMA table_info(tarvex_v2_auth)')).rows);
 
-  it('creates the auth table', async () => {
-    defineTable('AUTH', (name) => standInTable(name));
+  it('creates the auth table with the columns stored sessions have', async () => {
     await run(prepareMainDatabaseTablesSaga);
     expect(await schema()).toEqual(['table tarvex_v2_auth']);
+    expect(await authColumns()).toBe(
+      '[{"cid":0,"name":"id","type":"INTEGER","notnull":0,"dflt_value":null,"pk":1},' +
+        '{"cid":1,"name":"user_id","type":"INTEGER","notnull":0,"dflt_value":null,"pk":0},' +
+        '{"cid":2,"name":"token","type":"TEXT","notnull":0,"dflt_value":null,"pk":0},' +
+        '{"cid":3,"name":"last_email","type":"TEXT","notnull":0,"dflt_value":null,"pk":0}]',
+    );
+  });
+
+  it('keeps a matching auth row and repairs a table of other columns', async () => {
+    const { Q } = tableOf('AUTH');
+    await run(prepareMainDatabaseTablesSaga);
+    await execute(Q.SET_TOKEN, [7, null, 'tech@example.test']);
+    await run(prepareMainDatabaseTablesSaga);
+    expect((await execute('SELECT user_id, token, last_email FROM tarvex_v2_auth')).rows).toEqual([
+      { user_id: 7, token: null, last_email: 'tech@example.test' },
+    ]);
+
+    await execute('DROP TABLE tarvex_v2_auth');
+    await execute('CREATE TABLE tarvex_v2_auth (id INTEGER PRIMARY KEY, token BLOB)');
+    await run(prepareMainDatabaseTablesSaga);
+    expect(await authColumns()).toBe(DB.AUTH?.PRAGMA);
   });
 });
 

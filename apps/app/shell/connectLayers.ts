@@ -1,8 +1,12 @@
 import { setToastResources } from '../core/toast/toastResources';
 import { setMediaPlaceholderUri } from '../models/Media';
 import { installTripStepRoutes } from '../models/trip/tripServices';
+import { installStartupAssets } from '../store/app/startupAssets';
+import type { AppStore } from '../store/createAppStore';
+import { setStoreAccessor } from '../store/storeAccess';
 import { RouteNames } from '../ui/navigation/RouteNames';
 import { StyleTokens } from '../ui/StyleTokens';
+import { loadFontsAsync, loadImagesAsync } from '../ui/theme/loadThemeResources';
 import { images } from '../ui/theme/ThemeResources';
 import { setUpDeviceTranslations } from '../ui/translations/i18n';
 import { TranslationsEn } from '../ui/translations/TranslationsEn';
@@ -10,12 +14,15 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
 
 /**
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
- * notices, route names for the job steps, the placeholder picture for media without a file.
+ * notices, route names for the job steps, the placeholder picture for media without a file, the
+ * asset loaders for start-up, and where code outside the screens finds the store the entry makes.
  * The entry calls it once, after the device services are installed (the language comes from them).
  */
-export function connectLayers(): void {
+export function connectLayers(store?: () => AppStore): void {
   setUpDeviceTranslations();
   setToastResources({ dictionaries: { en: TranslationsEn, es: TranslationsEs }, tokens: StyleTokens });
   installTripStepRoutes(RouteNames);
   setMediaPlaceholderUri(images.IMG_PLACEHOLDER.uri);
+  installStartupAssets({ loadFontsAsync, loadImagesAsync });
+  setStoreAccessor(store ?? null);
 }

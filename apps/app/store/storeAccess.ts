@@ -1,0 +1,18 @@
+import type { AppStore } from './createAppStore';
+
+let accessor: (() => AppStore) | undefined;
+
+/**
+ * Where code outside the screens finds the store. The entry module points it at the store it
+ * makes; the accessor is called at use, so nothing reaches the entry while modules load.
+ */
+export function setStoreAccessor(next: (() => AppStore) | null): void {
+  accessor = next ?? undefined;
+}
+
+/** The app's store; throws when the entry has not made one yet. */
+export function appStore(): AppStore {
+  const store = accessor?.();
+  if (!store) throw new Error('The state store is not made yet');
+  return store;
+}
