@@ -13,7 +13,7 @@ const families: readonly [name: string, family: () => SagaIterator<void>][] = [[
  * Keeps a watcher family alive: a workflow failure it does not catch itself ends only that run,
  * logged and reported, and the family watches again.
  */
-function* isolated(name: string, family: () => SagaIterator<void>): SagaIterator<void> {
+export function* isolated(name: string, family: () => SagaIterator<void>): SagaIterator<void> {
   for (;;) {
     try {
       yield call(family);

@@ -7,30 +7,31 @@ export const NAVIGATION_ACTION_TYPES = {
   RESET: 'Navigation/RESET',
 } as const;
 
-export interface NavigateAction {
+export type NavigateAction = {
   readonly type: typeof NAVIGATION_ACTION_TYPES.NAVIGATE;
   readonly routeName: string;
   readonly params?: NavParams;
-}
+};
 
 /** Back from the route with `key`, or from the shown route when there is none. */
-export interface BackAction {
+export type BackAction = {
   readonly type: typeof NAVIGATION_ACTION_TYPES.BACK;
   readonly key?: string;
-}
+};
 
 /** Pop to top, starting at the stack that holds the route with `key` (the shown route's when none). */
-export interface PopToTopAction {
+export type PopToTopAction = {
   readonly type: typeof NAVIGATION_ACTION_TYPES.POP_TO_TOP;
   readonly key?: string;
-}
+};
 
 /** Replaces the whole navigation with these routes, the last one shown. */
-export interface ResetAction {
+export type ResetAction = {
   readonly type: typeof NAVIGATION_ACTION_TYPES.RESET;
   readonly routes: readonly NavRouteSpec[];
-}
+};
 
+// Plain object types, so the store's dispatch takes them as they are.
 export type NavigationAction = NavigateAction | BackAction | PopToTopAction | ResetAction;
 
 const TYPES = new Set<string>(Object.values(NAVIGATION_ACTION_TYPES));
