@@ -4,6 +4,9 @@ import { Toast } from '../core/Toast';
 import { Media } from '../models/Media';
 import { SEED_TRIP_IDS, seedTrip } from '../models/trip/testing/tripTesting';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
+import { startupAssets } from '../store/app/startupAssets';
+import { appStore } from '../store/storeAccess';
+import { makeTestStore } from '../store/testing/storeTesting';
 import { images } from '../ui/theme/ThemeResources';
 import { connectLayers } from './connectLayers';
 
@@ -20,5 +23,13 @@ describe('connectLayers', () => {
     expect(checkIn.onPressNavigate?.routeName).toBe('TripCheckIn');
 
     expect(new Media({}).placeholder.uri).toBe(images.IMG_PLACEHOLDER.uri);
+  });
+
+  it('gives start-up the asset loaders and code outside the screens the store the entry makes', async () => {
+    installNodePlatform();
+    const store = makeTestStore();
+    connectLayers(() => store);
+    expect(appStore()).toBe(store);
+    await expect(startupAssets().loadImagesAsync()).resolves.toBeUndefined();
   });
 });
