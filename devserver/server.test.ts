@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,25 +18,77 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tarvex</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'index-Ab12Cd34.js'), `console.log("${'tarvex '.repeat(2000)}")`);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('serving the built app beside the API', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ staticDir: dir });
+  });
+  afterAll(() => server?.stop());
+
   it.each([
     ['/', 200, 'text/html'],
     ['/app.js', 200, 'javascript'],
     ['/trips/1001', 200, 'text/html'],
+    ['/assets/index-Ab12Cd34.js', 200, 'javascript'],
     [`/api/mobile/v1/no/such/path/`, 404, 'json'],
+    ['/assets/index-gone.js', 404, 'json'],
     ['/files/uploads/missing.jpg', 404, 'json'],
     ['/files/seed/unknown.png', 404, 'json'],
   ])('GET %s answers %i (%s)', async (path, status, type) => {
-    const server = await startDevServer({ staticDir: dir });
-    try {
+    const answer = await fetch(server.url + path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+    if (status === 404) expect(await answer.json()).toEqual({ detail: expect.any(String) });
+  });
+
+  it.each(['/%E0%A4%A', '/api/mobile/v1/tickets/%zz/'])(
+    'answers the malformed URL %s with 400 and a detail',
+    async (path) => {
       const answer = await fetch(server.url + path);
-      expect(answer.status).toBe(status);
-      expect(answer.headers.get('content-type')).toContain(type);
-    } finally {
-      await server.stop();
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ detail: expect.stringMatching(/^Malformed URL/) });
+    },
+  );
+
+  it('lets browsers keep hashed assets for good, and nothing else', async () => {
+    const asset = await fetch(`${server.url}/assets/index-Ab12Cd34.js`);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const path of ['/', '/app.js', '/trips/1001']) {
+      expect((await fetch(server.url + path)).headers.get('cache-control')).not.toMatch(/immutable/);
+    }
+  });
+
+  it.each(['/assets/index-Ab12Cd34.js', '/api/mobile/v1/tickets/trips/?page_size=30'])(
+    'compresses %s for a client that accepts gzip',
+    async (path) => {
+      const headers = { 'accept-encoding': 'gzip', authorization: `JWT ${server.issueToken(DEMO_USER_ID)}` };
+      const answer = await fetch(server.url + path, { headers });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-encoding')).toBe('gzip');
+    },
+  );
+});
+
+describe("the back end's own web pages", () => {
+  it.each([
+    ['/accounts/password/reset/', 'Reset your password'],
+    ['/terms-and-conditions/', 'Terms and conditions'],
+  ])('serves %s, with or without the built app', async (path, title) => {
+    for (const staticDir of [undefined, dir]) {
+      const server = await startDevServer({ staticDir });
+      try {
+        const answer = await fetch(server.url + path);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toContain('text/html');
+        expect(await answer.text()).toContain(`<h1>${title}</h1>`);
+      } finally {
+        await server.stop();
+      }
     }
   });
 });

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireUser } from './auth/guard';
@@ -13,7 +13,7 @@ import { type BackEnd } from './context';
 import { openStore } from './db/store';
 import { type FaultSettings, FaultSwitches, type InjectedFault } from './faults/FaultSwitches';
 import { installBodyRecord, installFaultHooks } from './faults/hooks';
-import { installErrorHandler } from './http/errors';
+import { installErrorHandler, malformedUrl } from './http/errors';
 import { requestOrigin } from './http/origin';
 import { type ReceivedRequest, RequestJournal } from './journal';
 import { authRoutes } from './routes/auth';
@@ -21,10 +21,12 @@ import { compactTripRoutes } from './routes/compactTrips';
 import { fileRoutes } from './routes/files';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { systemRoutes } from './routes/system';
 import { tripRoutes } from './routes/trips';
 import { typeListRoutes } from './routes/typeLists';
+import { webAppRoutes } from './routes/webApp';
 import { DEMO_CREDENTIALS } from './seed/people';
 import { type RawTrip } from './seed/wire';
 import { tripForWire } from './trips/wireOut';
@@ -119,7 +121,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   // Stopping ends every connection at once: a request a fault left hanging must not hold it up.
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    frameworkErrors: malformedUrl,
+  });
   const cleanUp = () => {
     store.close();
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
@@ -168,6 +175,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
 async function buildApp(app: FastifyInstance, backEnd: BackEnd, staticDir: string | undefined): Promise<void> {
   installErrorHandler(app);
+  // Before any route, so every answer (the built app's files included) is compressed.
+  await app.register(fastifyCompress, { globalDecompression: false });
   installFaultHooks(app, backEnd.faults, backEnd.journal);
   installBodyRecord(app);
   await app.register(fastifyMultipart, {
@@ -193,16 +202,6 @@ async function buildApp(app: FastifyInstance, backEnd: BackEnd, staticDir: strin
     { prefix: API_PREFIX },
   );
   await app.register(async (files) => fileRoutes(files, backEnd));
-
-  if (staticDir) {
-    const root = resolve(staticDir);
-    if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run npm run build`);
-    await app.register(fastifyStatic, { root, wildcard: false });
-  }
-  // The app owns every other path; unknown API and file paths still get a JSON 404.
-  app.setNotFoundHandler((request, reply) => {
-    const ours = /^\/(api|files|media)\//.test(request.url);
-    if (staticDir && request.method === 'GET' && !ours) return reply.sendFile('index.html');
-    return reply.code(404).send({ detail: 'Not found.' });
-  });
+  await app.register(pageRoutes);
+  await webAppRoutes(app, staticDir);
 }

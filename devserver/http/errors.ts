@@ -1,4 +1,4 @@
-import { type FastifyError, type FastifyInstance } from 'fastify';
+import { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -30,6 +30,12 @@ export function installErrorHandler(app: FastifyInstance): void {
     // Fastify's own refusals (malformed JSON, body too large, wrong content type) keep their status.
     return reply.code(status).send({ detail: clientMessage(error) });
   });
+}
+
+/** Fastify's refusals before routing (a path that does not decode) get the same body as the rest. */
+export function malformedUrl(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  void reply.code(status).send({ detail: status >= 500 ? 'Server error.' : `Malformed URL: ${error.message}` });
 }
 
 function clientMessage(error: FastifyError): string {

@@ -115,6 +115,10 @@ export class Fields {
     return items;
   }
 
+  keys(): string[] {
+    return Object.keys(this.source);
+  }
+
   raw(key: string): unknown {
     return this.source[key];
   }

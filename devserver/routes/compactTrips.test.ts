@@ -65,9 +65,9 @@ describe('trip submission', () => {
   const ids = localIds(tripId);
 
   it("takes the technician's work into the trip, joining files uploaded under the phone's ids", async () => {
-    const ticketId = server.trip(tripId)?.ticket.id ?? 0;
     const before = server.trip(tripId);
-    const answer = await api.post('tickets/compact_trips/', submitPayload(tripId, ticketId, 4));
+    const ticketId = before?.ticket.id;
+    const answer = await api.post('tickets/compact_trips/', submitPayload(before, 4));
     expect(answer.status).toBe(201);
 
     for (const id of [ids.photo, ids.receipt, ids.signature, ...ids.orderReceipts]) {
@@ -115,17 +115,50 @@ describe('trip submission', () => {
   });
 
   it('changes nothing more when the same payload comes again', async () => {
-    const ticketId = server.trip(tripId)?.ticket.id ?? 0;
     const before = server.trip(tripId);
-    expect((await api.post('tickets/compact_trips/', submitPayload(tripId, ticketId, 4))).status).toBe(201);
+    expect((await api.post('tickets/compact_trips/', submitPayload(before, 4))).status).toBe(201);
     expect(server.trip(tripId)).toEqual(before);
     expect(server.submissions(tripId)).toHaveLength(2);
+  });
+
+  it('keeps the survey answers, each photo filled in by its upload, and replaces them on the next submission', async () => {
+    const id = SEED_TRIP_IDS.surveysInProgress;
+    const before = server.trip(id);
+    const [general, grouped] = before?.surveys ?? [];
+    const photo = localIds(id).surveyPhoto;
+    expect((await api.post('tickets/compact_trips/', submitPayload(before))).status).toBe(201);
+    expect((await api.post('tickets/trip_media/', mediaForm(photo, id))).status).toBe(201);
+
+    const { body } = await api.get('tickets/compact_trips/', { id });
+    const [generalOut, groupedOut] = body.results[0].surveys;
+    const firstQuestion = (survey: typeof general) => String(survey?.questions[0]?.id);
+    expect(generalOut.answer_groups).toEqual([
+      {
+        name: null,
+        answers: {
+          [firstQuestion(general)]: {
+            choice: [general?.questions[0]?.choices[0]?.id],
+            non_applicable: false,
+            files: [{ id: photo, file: expect.stringMatching(new RegExp(`^${server.url}/files/uploads/`)) }],
+          },
+        },
+      },
+    ]);
+    expect(groupedOut.answer_groups).toEqual([
+      { name: 'Room 1', answers: { [firstQuestion(grouped)]: expect.objectContaining({ files: [] }) } },
+    ]);
+    expect(generalOut.questions).toEqual(general?.questions);
+
+    const changed = submitPayload(server.trip(id));
+    (changed.surveys as { answer_groups: unknown[] }[])[1]?.answer_groups.push({ name: 'Room 2', answers: {} });
+    expect((await api.post('tickets/compact_trips/', changed)).status).toBe(201);
+    expect(server.trip(id)?.surveys[1]?.answer_groups?.map((g) => g.name)).toEqual(['Room 1', 'Room 2']);
   });
 
   it('keeps a file address the phone sends back', async () => {
     const id = SEED_TRIP_IDS.returnTripRequired;
     const trip = server.trip(id);
-    const payload = submitPayload(id, trip?.ticket.id ?? 0);
+    const payload = submitPayload(trip);
     const address = trip?.rating.signature_file;
     (payload.rating as Record<string, unknown>).signature_file = address;
     expect((await api.post('tickets/compact_trips/', payload)).status).toBe(201);
@@ -135,7 +168,7 @@ describe('trip submission', () => {
 
 describe('a refused submission', () => {
   const tripId = SEED_TRIP_IDS.scheduledNoIvr;
-  const valid = () => submitPayload(tripId, 0);
+  const valid = () => submitPayload(server.trip(tripId));
   const cases: [string, () => unknown, number, string][] = [
     ['malformed JSON', () => '{"details": {"id": 1', 400, 'detail'],
     ['no details', () => ({ ...valid(), details: undefined }), 400, 'details'],
@@ -172,6 +205,22 @@ describe('a refused submission', () => {
       400,
       'details.return_trip_type',
     ],
+    ['a survey the trip lacks', () => ({ ...valid(), surveys: [{ id: 5, answer_groups: [] }] }), 400, 'surveys[0].id'],
+    [
+      'an answer whose photos are not a list',
+      () => ({ ...valid(), surveys: [{ id: 5, answer_groups: [{ name: null, answers: { '1': { files: 'x' } } }] }] }),
+      400,
+      'surveys[0].answer_groups[0].answers.1.files',
+    ],
+    [
+      'a choice that is a word',
+      () => ({
+        ...valid(),
+        surveys: [{ id: 5, answer_groups: [{ name: null, answers: { '1': { choice: ['a'] } } }] }],
+      }),
+      400,
+      'surveys[0].answer_groups[0].answers.1.choice',
+    ],
     ['a list as body', () => [valid()], 400, 'body'],
   ];
 
@@ -192,7 +241,7 @@ describe('a refused submission', () => {
   it('refuses work on a cancelled trip with 409', async () => {
     const id = SEED_TRIP_IDS.cancelled;
     const before = server.trip(id);
-    const answer = await api.post('tickets/compact_trips/', submitPayload(id, before?.ticket.id ?? 0));
+    const answer = await api.post('tickets/compact_trips/', submitPayload(before));
     expect(answer.status).toBe(409);
     expect(answer.body.detail).toMatch(/cancelled/);
     expect(server.trip(id)).toEqual(before);

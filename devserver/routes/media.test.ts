@@ -59,6 +59,8 @@ describe('media upload', () => {
     ['an unknown trip', () => mediaForm('u1', 999999), 400, 'trip_id'],
     ["another technician's trip", () => mediaForm('u2', SEED_TRIP_IDS.otherTechnician), 400, 'trip_id'],
     ['a trip id that is a word', () => mediaForm('u3', 'five'), 400, 'trip_id'],
+    ['two files', () => withSecondFile('file'), 400, 'file'],
+    ['a second file under another field', () => withSecondFile('photo'), 400, 'file'],
     ['an oversized file', () => mediaForm('big', tripId, MAX_UPLOAD + 1), 413, 'detail'],
   ];
 
@@ -107,6 +109,12 @@ describe('avatar upload', () => {
 function formWithout(field: string): FormData {
   const form = mediaForm('w1', tripId);
   form.delete(field);
+  return form;
+}
+
+function withSecondFile(field: string): FormData {
+  const form = mediaForm('two', tripId);
+  form.append(field, new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), 'second.jpeg');
   return form;
 }
 

@@ -43,14 +43,22 @@ export async function readUpload(
     }
   }
   const form: UploadedForm = { fields: {} };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const body = await part.toBuffer();
-      if (part.fieldname !== fileField) throw invalid({ [part.fieldname]: ['Unexpected file.'] });
-      form.file = { body, fileName: part.filename, mime: part.mimetype };
-    } else {
-      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const body = await part.toBuffer();
+        if (part.fieldname !== fileField) throw invalid({ [part.fieldname]: ['Unexpected file.'] });
+        form.file = { body, fileName: part.filename, mime: part.mimetype };
+      } else {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (error) {
+    // The form is not too large: it holds more than the one file an upload takes.
+    if ((error as { code?: string }).code === 'FST_FILES_LIMIT') {
+      throw invalid({ [fileField]: [`Send one file per upload, under "${fileField}".`] });
+    }
+    throw error;
   }
   return form;
 }

@@ -94,10 +94,7 @@ describe('trip list', () => {
     const since = wireTime(new Date(Date.now() - 1000));
     const before = await api.get('tickets/trips/', { changed_after: since });
     expect(before.body.results.map((r: { id: number }) => r.id)).not.toContain(SEED_TRIP_IDS.inProgress);
-    const submitted = await api.post(
-      'tickets/compact_trips/',
-      submitPayload(SEED_TRIP_IDS.inProgress, trip?.ticket.id ?? 0),
-    );
+    const submitted = await api.post('tickets/compact_trips/', submitPayload(trip));
     expect(submitted.status).toBe(201);
     const after = await api.get('tickets/trips/', { changed_after: since });
     expect(after.body.results).toEqual([expect.objectContaining({ id: SEED_TRIP_IDS.inProgress, status: 3 })]);

@@ -10,6 +10,8 @@ export const SEED_TRIP_IDS = Object.freeze({
   scheduledNoIvr: 1002,
   /** In progress since this morning: server actions, comments, photos and an open material order. */
   inProgress: 1011,
+  /** In progress, with a survey of each kind. */
+  surveysInProgress: 1012,
   /** Completed yesterday with every kind of sub-record, signed by the store manager. */
   completedFull: 1016,
   returnTripRequired: 1022,

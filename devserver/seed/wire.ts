@@ -158,11 +158,28 @@ export interface RawSurveyQuestion {
   non_applicable: boolean;
 }
 
+/** One answer as the phone gives it; its photos name the upload that carries each file. */
+export interface RawAnswer {
+  choice?: number[];
+  text?: string;
+  chars?: number;
+  non_applicable?: boolean;
+  files?: { id: string; file: string | null }[];
+}
+
+export interface RawAnswerGroup {
+  name: string | null;
+  /** Keyed by question id. */
+  answers: Record<string, RawAnswer>;
+}
+
 export interface RawSurvey {
   id: number;
   name: string;
   is_general: boolean;
   questions: RawSurveyQuestion[];
+  /** The technician's answers, once a submission brought them. */
+  answer_groups?: RawAnswerGroup[];
 }
 
 export interface RawTechnician {

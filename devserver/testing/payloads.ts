@@ -1,5 +1,6 @@
 // A submit payload shaped like the one the app sends at the end of a job: only what the
 // technician made on the phone, each item under the id the phone gave it.
+import { type RawSurvey, type RawTrip } from '../seed/wire';
 
 export interface PayloadIds {
   action: string;
@@ -28,7 +29,11 @@ export function localIds(tripId: number): PayloadIds {
   };
 }
 
-export function submitPayload(tripId: number, ticketId: number, status = 3): Record<string, unknown> {
+/** The payload for this trip, answering the first question of each of its surveys. */
+export function submitPayload(trip: RawTrip | undefined, status = 3): Record<string, unknown> {
+  if (!trip) throw new Error('No such trip');
+  const tripId = trip.details.id;
+  const ticketId = trip.ticket.id;
   const ids = localIds(tripId);
   const created = '2024-05-10T15:10:00';
   return {
@@ -106,14 +111,28 @@ export function submitPayload(tripId: number, ticketId: number, status = 3): Rec
       signature_file: ids.signature,
     },
     store: {},
-    surveys: [
-      {
-        id: tripId * 100 + 10,
-        answer_groups: [{ name: null, answers: { '1': { text: 'None', chars: 4, files: [{ id: ids.surveyPhoto }] } } }],
-      },
-    ],
+    surveys: trip.surveys.map((survey, i) => ({
+      id: survey.id,
+      answer_groups: [
+        { name: survey.is_general ? null : 'Room 1', answers: firstAnswer(survey, i === 0 ? ids : undefined) },
+      ],
+    })),
     technicians: [],
     ticket: { id: ticketId },
     device_info: { app: { expo: { version: '0.0.1' } } },
+  };
+}
+
+/** An answer to the survey's first question; with `ids`, also the survey photo on it. */
+function firstAnswer(survey: RawSurvey, ids?: PayloadIds): Record<string, unknown> {
+  const question = survey.questions[0];
+  if (!question) return {};
+  const choice = question.choices[0];
+  return {
+    [question.id]: {
+      ...(choice ? { choice: [choice.id] } : { text: 'None', chars: 4 }),
+      non_applicable: false,
+      files: ids ? [{ id: ids.surveyPhoto }] : [],
+    },
   };
 }

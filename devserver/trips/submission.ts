@@ -1,6 +1,6 @@
 // Reads a submitted trip, field by field, into what the store applies. Every bad field is named.
 import { MEDIA_FILE_TYPE, RETURN_TRIP_REASON_BY_TYPE, TRIP_STATUS } from '../seed/constants';
-import { type TypeRef } from '../seed/wire';
+import { type RawAnswer, type TypeRef } from '../seed/wire';
 import { type Fields, type Json } from '../http/fields';
 
 export type FileRef = { kind: 'upload'; id: string } | { kind: 'address'; value: string } | { kind: 'none' };
@@ -53,6 +53,11 @@ export class SubmittedItem {
   }
 }
 
+export interface SubmittedSurvey {
+  id: number;
+  groups: { name: string | null; answers: Record<string, RawAnswer> }[];
+}
+
 export interface Submission {
   details: DetailsEdits;
   actions: SubmittedItem[];
@@ -61,7 +66,7 @@ export interface Submission {
   orders: SubmittedItem[];
   files: SubmittedItem[];
   rating?: { fields: Record<string, unknown>; signature: FileRef };
-  surveys: unknown[];
+  surveys: SubmittedSurvey[];
 }
 
 /** A server address stays as it is; any other text is the id of a file the phone uploads. */
@@ -192,16 +197,40 @@ function readRating(body: Fields): Submission['rating'] {
   return { fields, signature: fileRef(signature) };
 }
 
-function readSurveys(body: Fields): unknown[] {
-  const surveys = body.objects('surveys') ?? [];
-  for (const s of surveys) {
-    s.integer('id', { required: true });
-    for (const g of s.objects('answer_groups') ?? []) {
-      g.string('name', { nullable: true });
-      g.object('answers', { required: true });
+function readSurveys(body: Fields): SubmittedSurvey[] {
+  return (body.objects('surveys') ?? []).flatMap((s) => {
+    const id = s.integer('id', { required: true });
+    const groups = (s.objects('answer_groups') ?? []).map((g) => ({
+      name: g.string('name', { nullable: true }) ?? null,
+      answers: readAnswers(g.object('answers', { required: true })),
+    }));
+    return typeof id === 'number' ? [{ id, groups }] : [];
+  });
+}
+
+/** Answers keyed by question id; only the fields an answer has are kept. */
+function readAnswers(answers: Fields | null | undefined): Record<string, RawAnswer> {
+  const read: Record<string, RawAnswer> = {};
+  for (const key of answers?.keys() ?? []) {
+    const entry = answers?.object(key);
+    if (!entry) continue;
+    const answer: RawAnswer = {};
+    const choice = entry.raw('choice');
+    if (choice !== undefined) {
+      if (Array.isArray(choice) && choice.every((c) => Number.isSafeInteger(c))) answer.choice = choice as number[];
+      else entry.fail('choice', 'Expected a list of choice ids.');
     }
+    const text = entry.string('text');
+    if (typeof text === 'string') answer.text = text;
+    const chars = entry.integer('chars');
+    if (typeof chars === 'number') answer.chars = chars;
+    const notApplicable = entry.boolean('non_applicable');
+    if (notApplicable !== undefined) answer.non_applicable = notApplicable;
+    const files = entry.objects('files');
+    if (files) answer.files = files.flatMap((f) => f.id('id') ?? []).map((id) => ({ id, file: null }));
+    read[key] = answer;
   }
-  return (body.raw('surveys') as unknown[] | undefined) ?? [];
+  return read;
 }
 
 function itemSource(body: Fields, key: string, id: string): Json {

@@ -2,8 +2,8 @@
 // (an answer lost on the way back): items are matched by the id the phone gave them, so a repeat
 // changes nothing.
 import { MEDIA_FILE_TYPE, RETURN_TRIP_REASON_BY_TYPE, TRIP_STATUS } from '../seed/constants';
-import { type RawMedia, type RawTrip } from '../seed/wire';
-import { ApiError } from '../http/errors';
+import { type RawAnswerGroup, type RawMedia, type RawTrip } from '../seed/wire';
+import { ApiError, invalid } from '../http/errors';
 import { type Fields } from '../http/fields';
 import { type FileRef, readSubmission, type Submission, type SubmittedItem } from './submission';
 import { UPLOAD_FIELD, UPLOAD_ID } from './wireOut';
@@ -96,6 +96,7 @@ export function applySubmission(stored: RawTrip, s: Submission, ctx: SubmitConte
     }));
   }
   applyRating(trip, s, ctx);
+  applySurveys(trip, s);
   return trip;
 }
 
@@ -128,6 +129,28 @@ function applyRating(trip: RawTrip, s: Submission, ctx: SubmitContext): void {
   delete rating[UPLOAD_ID];
   delete rating[UPLOAD_FIELD];
   Object.assign(rating, fileLink('signature_file', signature));
+}
+
+/** The answers replace the survey's earlier ones; each photo is filled in by its upload. */
+function applySurveys(trip: RawTrip, s: Submission): void {
+  s.surveys.forEach((submitted, i) => {
+    const survey = trip.surveys.find((x) => x.id === submitted.id);
+    if (!survey) throw invalid({ [`surveys[${i}].id`]: [`Trip #${trip.details.id} has no survey ${submitted.id}.`] });
+    survey.answer_groups = submitted.groups.map((group) => ({
+      name: group.name,
+      answers: Object.fromEntries(
+        Object.entries(group.answers).map(([question, answer]) => [
+          question,
+          answer.files
+            ? {
+                ...answer,
+                files: answer.files.map((f) => ({ id: f.id, ...fileLink('file', { kind: 'upload', id: f.id }) })),
+              }
+            : answer,
+        ]),
+      ),
+    })) as RawAnswerGroup[];
+  });
 }
 
 /** A file field: a server address as it is, or filled in by the upload with the phone's id. */

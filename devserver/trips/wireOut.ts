@@ -28,6 +28,10 @@ export function tripForWire(stored: RawTrip, origin: string, lookup: UploadLooku
   trip.orders.forEach((o) => o.receipts.forEach(media));
   trip.expenses.forEach((e) => (e.receipt = absolute(origin, e.receipt)));
   trip.rating.signature_file = absolute(origin, trip.rating.signature_file);
+  for (const group of trip.surveys.flatMap((survey) => survey.answer_groups ?? [])) {
+    for (const answer of Object.values(group.answers))
+      answer.files?.forEach((f) => (f.file = absolute(origin, f.file)));
+  }
   return trip;
 }
 

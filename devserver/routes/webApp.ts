@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import { type FastifyInstance } from 'fastify';
+
+/** Built files under "/assets/" carry a digest in their names, so a browser may keep them for good. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The built web app on the API's origin. Every GET the app may route itself gets its page; API,
+ * file and asset paths that match nothing answer a JSON 404 instead.
+ */
+export async function webAppRoutes(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  if (staticDir) {
+    const root = resolve(staticDir);
+    if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run npm run build`);
+    const hashed = resolve(root, 'assets') + sep;
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      setHeaders: (reply, path) => {
+        if (path.startsWith(hashed)) reply.header('cache-control', IMMUTABLE);
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const ours = /^\/(api|files|media|assets)\//.test(request.url);
+    if (staticDir && request.method === 'GET' && !ours) return reply.sendFile('index.html');
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
+}
