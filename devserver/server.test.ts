@@ -188,27 +188,75 @@ describe('the record of received requests', () => {
 });
 
 describe('command line', () => {
-  it('starts on loopback, prints where and how to log in, and stops on SIGTERM', async () => {
+  /** Starts the command line server; resolves its output once it is up, or rejects with it. */
+  function startCli(env: Record<string, string> = {}) {
     const child = spawn('node_modules/.bin/tsx', ['devserver/cli.ts', '--port', '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
     });
+    let text = '';
+    const output = new Promise<string>((resolve, reject) => {
+      const take = (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('Press Ctrl-C')) resolve(text);
+      };
+      child.stdout.on('data', take);
+      child.stderr.on('data', take);
+      child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+    });
+    const url = async () => /Local back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(await output)?.[1];
+    return { child, output, url, stop: () => child.exitCode === null && child.kill('SIGKILL') };
+  }
+
+  it('starts on loopback, prints where and how to log in, and stops on SIGTERM', async () => {
+    const cli = startCli();
     try {
-      const output = await new Promise<string>((resolve, reject) => {
-        let text = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          text += chunk.toString();
-          if (text.includes('Demo technician')) resolve(text);
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
-      });
-      const url = /Local back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      const output = await cli.output;
       expect(output).toContain(`${DEMO_CREDENTIALS.email} / ${DEMO_CREDENTIALS.password}`);
-      expect((await fetch(`${url}/api/mobile/v1/system/version-check/?version=0.0.1`)).status).toBe(200);
-      const exit = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
+      expect((await fetch(`${await cli.url()}/api/mobile/v1/system/version-check/?version=0.0.1`)).status).toBe(200);
+      const exit = new Promise((resolve) => cli.child.once('exit', resolve));
+      cli.child.kill('SIGTERM');
       expect(await exit).toBe(0);
     } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
+      cli.stop();
     }
   }, 20_000);
+
+  it('switches faults on from DEVSERVER_FAULTS', async () => {
+    const faults = { failure: { status: 503, path: '/api/mobile/v1/system/*' } };
+    const cli = startCli({ DEVSERVER_FAULTS: JSON.stringify(faults) });
+    try {
+      expect(await cli.output).toContain('Faults switched on');
+      const answer = await fetch(`${await cli.url()}/api/mobile/v1/system/version-check/?version=0.0.1`);
+      expect(answer.status).toBe(503);
+      expect(await answer.json()).toEqual({ detail: 'Injected failure.' });
+    } finally {
+      cli.stop();
+    }
+  }, 20_000);
+
+  it.each([
+    ['text that is not JSON', '{delay', /DEVSERVER_FAULTS is not valid JSON/],
+    ['an unknown fault', '{"explode":{}}', /DEVSERVER_FAULTS: Unknown fault "explode"/],
+    ['a status that is no error', '{"failure":{"status":200}}', /status must be an error status/],
+  ])(
+    'refuses %s in DEVSERVER_FAULTS with one line',
+    async (_case, setting, message) => {
+      const cli = startCli({ DEVSERVER_FAULTS: setting });
+      try {
+        const error = await cli.output.then(
+          () => undefined,
+          (e: Error) => e,
+        );
+        const lines = error?.message
+          .replace(/^exited with 1: /, '')
+          .trim()
+          .split('\n');
+        expect(lines).toEqual([expect.stringMatching(message)]);
+      } finally {
+        cli.stop();
+      }
+    },
+    20_000,
+  );
 });

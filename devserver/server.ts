@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
@@ -94,6 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const tempDir = options.dbPath ? undefined : mkdtempSync(join(tmpdir(), 'tvx-devserver-'));
   const dbPath = options.dbPath ? resolve(options.dbPath) : join(tempDir ?? '', 'devserver.db');
   const uploadDir = tempDir ? join(tempDir, 'uploads') : `${dbPath}-uploads`;
+  mkdirSync(dirname(dbPath), { recursive: true });
   mkdirSync(uploadDir, { recursive: true });
 
   const store = await openStore(dbPath, {

@@ -1,14 +1,69 @@
 // Builds the web app and serves it with the local back end from one loopback origin.
-import { spawnSync } from 'node:child_process';
+// SIGINT or SIGTERM to this process (or to npm, which passes it on) stops the build or the server
+// and frees the port.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 import { ensureDeps } from './ensureDeps.mjs';
 
-ensureDeps();
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const HOST = '127.0.0.1';
+/** The local back end's database and uploads, kept across starts (git ignores the folder). */
+const DATA = '.devserver-data/devserver.db';
 
-const port = process.env.PORT ?? '8080';
-const server = spawnSync('node_modules/.bin/tsx', ['devserver/cli.ts', '--port', port, '--static', 'dist'], {
-  stdio: 'inherit',
-});
-process.exit(server.status ?? 0);
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+function readPort(text) {
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port > 65535) fail(`PORT must be a port number from 0 to 65535, not "${text}".`);
+  return port;
+}
+
+/** Fails with one line when the port can't be taken now, before anything is built. */
+function checkPortFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      if (error.code === 'EADDRINUSE') fail(`Port ${port} on ${HOST} is in use: stop what uses it or set PORT.`);
+      fail(`Port ${port} on ${HOST} can't be used (${error.code}): set PORT to another port.`);
+    });
+    probe.listen(port, HOST, () => probe.close(resolve));
+  });
+}
+
+let child;
+let stopping = false;
+function stop(signal) {
+  stopping = true;
+  if (child) child.kill(signal);
+  else process.exit(0);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// Whoever started us may die without passing a signal on (a shell between npm and us, or a kill -9).
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop('SIGTERM'), 500).unref();
+
+/** Runs a command in the foreground; resolves its exit status (0 when it ended on our signal). */
+function run(command, args) {
+  return new Promise((resolve) => {
+    child = spawn(command, args, { stdio: 'inherit' });
+    child.once('error', (error) => fail(`Could not run ${command}: ${error.message}`));
+    child.once('exit', (code) => {
+      child = undefined;
+      resolve(stopping ? 0 : (code ?? 1));
+    });
+  });
+}
+
+const port = readPort(process.env.PORT ?? '8080');
+if (port !== 0) await checkPortFree(port);
+ensureDeps();
+
+const built = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+if (built !== 0 || stopping) process.exit(built);
+
+// The server runs in node itself (tsx as a loader), so the signal reaches the process that holds the port.
+const args = ['--import', 'tsx', 'devserver/cli.ts', '--port', String(port), '--static', 'dist', '--db', DATA];
+process.exit(await run(process.execPath, args));
