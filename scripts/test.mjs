@@ -1,11 +1,13 @@
-// Everything CI checks: type check, lint, unit tests, then the browser tests when a chromium is found.
+// Everything CI checks: type check, lint, format check, unit tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureChromium, SKIP_SETTING } from './ensureChromium.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
-import { findChromium } from './findChromium.mjs';
 
 ensureDeps();
+// Before anything runs, so a machine that can't run the browser tests says so at once.
+const chromium = ensureChromium();
 
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
@@ -44,9 +46,9 @@ function vitest(label, args, resultsFile) {
 
 check('type check', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format check', bin('prettier'), ['--check', '.']);
 vitest('unit tests', [], '.vitest-results.json');
 
-const chromium = findChromium();
 if (chromium) {
   // The app plus the pages only the browser tests open.
   if (step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
@@ -54,9 +56,8 @@ if (chromium) {
   } else {
     failed += 1;
   }
-} else {
-  console.log('\nNo chromium found (set CHROMIUM_PATH or install chromium): browser tests skipped.');
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+const skipped = chromium ? '' : `, browser tests skipped (${SKIP_SETTING}=1)`;
+console.log(`\n${passed} passed, ${failed} failed${skipped}`);
 process.exit(failed === 0 ? 0 : 1);
