@@ -190,7 +190,8 @@ describe('the record of received requests', () => {
 describe('command line', () => {
   /** Starts the command line server; resolves its output once it is up, or rejects with it. */
   function startCli(env: Record<string, string> = {}) {
-    const child = spawn('node_modules/.bin/tsx', ['devserver/cli.ts', '--port', '0'], {
+    // Node itself with tsx as a loader, so the pid is the server's own.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/cli.ts', '--port', '0'], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...env },
     });

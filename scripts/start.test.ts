@@ -22,7 +22,12 @@ async function canListen(port: number): Promise<boolean> {
 }
 
 function npmStart(port: string): { child: ChildProcess; output: () => string; exit: Promise<number | null> } {
-  const child = spawn('npm', ['start'], { env: { ...process.env, PORT: port }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Its own process group, so a failed test can still end everything it started.
+  const child = spawn('npm', ['start'], {
+    env: { ...process.env, PORT: port },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   let text = '';
   child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -54,7 +59,7 @@ describe('npm start', () => {
         await run.exit;
         expect(await canListen(port)).toBe(true);
       } finally {
-        if (run.child.exitCode === null) run.child.kill('SIGKILL');
+        if (run.child.exitCode === null && run.child.pid) process.kill(-run.child.pid, 'SIGKILL');
       }
     },
     60_000,
