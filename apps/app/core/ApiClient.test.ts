@@ -221,12 +221,19 @@ describe('multipart upload', () => {
 // and echoes the method and the header it got on "/echo/".
 describe('against a bare server', () => {
   let bare: Server;
+  let redirectTo = '';
 
   beforeAll(async () => {
     bare = createServer((request, response) => {
       if (request.url === '/echo/') {
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.end(JSON.stringify({ method: request.method, authorization: request.headers.authorization ?? null }));
+        return;
+      }
+      const redirect = /^\/redirect-(\d+)\/$/.exec(request.url ?? '');
+      if (redirect) {
+        response.writeHead(Number(redirect[1]), { Location: redirectTo });
+        response.end();
         return;
       }
       const status = Number(request.url?.split('/')[1]);
@@ -271,6 +278,28 @@ describe('against a bare server', () => {
   ])('takes %i as success', async (status, body) => {
     await expect(ApiClient.put(at(status), { a: 1 })).resolves.toEqual(body);
   });
+
+  it.each([301, 302, 303, 307, 308])(
+    'follows no %i redirect: a status failure, and the other host gets nothing',
+    async (status) => {
+      let reached = 0;
+      const other = createServer((request, response) => {
+        reached += 1;
+        request.resume();
+        response.end('{}');
+      });
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      redirectTo = `http://127.0.0.1:${(other.address() as AddressInfo).port}/stolen/`;
+      try {
+        const error = await failure(ApiClient.post(at(`redirect-${status}`), { password: 'secret' }), ApiStatusError);
+        expect(error.status).toBe(status);
+        expect(reached).toBe(0);
+      } finally {
+        other.closeAllConnections();
+        await new Promise((resolve) => other.close(resolve));
+      }
+    },
+  );
 
   it.each([300, 400, 401, 403, 500])('takes %i as a failure that carries the status', async (status) => {
     const error = await failure(ApiClient.get(at(status)), ApiStatusError);

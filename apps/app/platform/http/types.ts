@@ -11,6 +11,7 @@ export interface HttpTransport {
   readonly pageOrigin: string | null;
   /**
    * Sends one request and resolves with any answer the server gave, whatever its status.
+   * Redirects are never followed: a 3xx comes back as the answer (300 where a browser hides the code).
    * Rejects with an HttpTransportError when no answer came: no connection, a dropped connection,
    * `timeoutMs` passed before the whole answer arrived, or `signal` aborted (its reason kept).
    * A file part whose URI can't be read rejects with the file system's own error, before sending.

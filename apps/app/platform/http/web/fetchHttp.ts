@@ -7,6 +7,8 @@ export interface FetchHttpOptions {
   pageOrigin?: string | null;
 }
 
+const HIDDEN_REDIRECT_STATUS = 300;
+
 /** HTTP over the standard `fetch`, which the browser and Node 20 both offer. */
 export function createFetchHttp(options: FetchHttpOptions): HttpTransport {
   return {
@@ -33,6 +35,8 @@ export function createFetchHttp(options: FetchHttpOptions): HttpTransport {
           headers: request.headers,
           body,
           signal: controller.signal,
+          // A redirect could carry the token or a password to another host: it is an answer, not a hop.
+          redirect: 'manual',
         });
         // Reading the body stays under the same time-out and signal: a dropped answer is a failure.
         const text = await response.text();
@@ -40,7 +44,9 @@ export function createFetchHttp(options: FetchHttpOptions): HttpTransport {
         response.headers.forEach((value, name) => {
           headers[name.toLowerCase()] = value;
         });
-        return { status: response.status, headers, text };
+        // A browser hides a redirect's status (an "opaqueredirect" with status 0); any 3xx stands for it.
+        const status = response.type === 'opaqueredirect' ? HIDDEN_REDIRECT_STATUS : response.status;
+        return { status, headers, text };
       } catch (error) {
         if (timedOut) throw new HttpTransportError('timeout', `No answer within ${request.timeoutMs} ms`);
         if (external?.aborted) throw cancelled(external.reason);
