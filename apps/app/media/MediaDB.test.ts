@@ -100,10 +100,20 @@ describe('MediaDB', () => {
     await MediaDB.replaceOldMediaFileAsync({ hash: 'n1', uri: 'n1', documentUri: 'n1' });
     await MediaDB.replaceOldMediaFileAsync({ hash: 'n2', uri: 'n2', documentUri: 'n2' });
     expect(await uris()).toEqual([
-      { id: 1, uri: 'n2' },
-      { id: 2, uri: 'n1' },
       { id: 3, uri: 'c' },
+      { id: 4, uri: 'n1' },
+      { id: 5, uri: 'n2' },
     ]);
+  });
+
+  it('takes another row at each replacement within the same second', async () => {
+    for (const uri of ['a', 'b', 'c']) await MediaDB.saveMediaFileAsync({ hash: uri, uri, documentUri: uri });
+    for (const uri of ['n1', 'n2', 'n3', 'n4']) {
+      await MediaDB.replaceOldMediaFileAsync({ hash: uri, uri, documentUri: uri });
+    }
+    expect((await uris()).map((row) => row.uri)).toEqual(['n2', 'n3', 'n4']);
+    await MediaDB.saveMediaFileAsync({ hash: 'd', uri: 'd', documentUri: 'd' });
+    expect((await uris()).map((row) => row.uri)).toEqual(['n2', 'n3', 'n4', 'd']);
   });
 
   it('replaces nothing in an empty table', async () => {
@@ -111,7 +121,7 @@ describe('MediaDB', () => {
     await expect(MediaDB.getMediaFilesCount()).resolves.toBe(0);
   });
 
-  it('adds rows up to 101, then overwrites the oldest and keeps its id', async () => {
+  it('adds rows up to 101, then overwrites the oldest', async () => {
     await execute(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100)
        INSERT INTO ${media()} (createdAt, hash, uri, documentUri)
@@ -123,17 +133,17 @@ describe('MediaDB', () => {
       { id: 101, hash: 'd1_d2' },
     ]);
 
-    await recordKeptMediaFileAsync(['d3'], 'file:///documents/mediaFiles/102.jpg');
+    await recordKeptMediaFileAsync(['ee3'], 'file:///documents/mediaFiles/102.jpg');
     await expect(MediaDB.getMediaFilesCount()).resolves.toBe(101);
-    expect((await execute(`SELECT id, hash, uri, documentUri FROM ${media()} WHERE id = 1`)).rows).toEqual([
+    expect((await execute(`SELECT id, hash, uri, documentUri FROM ${media()} WHERE id = 102`)).rows).toEqual([
       {
-        id: 1,
-        hash: 'd3',
+        id: 102,
+        hash: 'ee3',
         uri: 'file:///documents/mediaFiles/102.jpg',
         documentUri: 'file:///documents/mediaFiles/102.jpg',
       },
     ]);
-    await expect(MediaDB.getMediaFileAsync(['d3'])).resolves.toMatchObject({
+    await expect(MediaDB.getMediaFileAsync(['ee3'])).resolves.toMatchObject({
       uri: 'file:///documents/mediaFiles/102.jpg',
     });
   });
@@ -165,7 +175,7 @@ describe('TicketMediaDB', () => {
     expect(lines.some((line) => line.channel === 'ticketMedia')).toBe(true);
   });
 
-  it('overwrites the oldest row with the new file and its trip, keeping the id', async () => {
+  it('overwrites the oldest row with the new file and its trip, as the newest row', async () => {
     await expect(
       TicketMediaDB.replaceOldMediaFileAsync({ hash: null, uri: 'u', documentUri: url, tripId: 1 }),
     ).resolves.toBeNull();
@@ -182,8 +192,8 @@ describe('TicketMediaDB', () => {
       await execute(`SELECT id, uri, documentUri, trip FROM ${tableOf('TICKET_MEDIA').TABLE_NAME} ORDER BY id`)
     ).rows;
     expect(rows).toEqual([
-      { id: 1, uri: 'file:///documents/tarvex/other.pdf', documentUri: other, trip: 2 },
       { id: 2, uri: 'file:///documents/tarvex/plan-2.pdf', documentUri: url, trip: 1 },
+      { id: 3, uri: 'file:///documents/tarvex/other.pdf', documentUri: other, trip: 2 },
     ]);
   });
 

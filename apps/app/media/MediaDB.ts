@@ -50,7 +50,7 @@ export const MediaDB = Object.freeze({
     return Number(result.item(0)?.count ?? 0);
   },
 
-  /** Overwrites the row with the smallest `createdAt` (it keeps its id); null when the table is empty. */
+  /** Overwrites the row with the smallest `createdAt`, which becomes the newest row; null when the table is empty. */
   async replaceOldMediaFileAsync(record: MediaFileRecord): Promise<ResultSet | null> {
     mediaLog.info('Going to replace new media file in db %o', record);
     const oldest = (await execute(table().Q.GET_OLDEST_MEDIA_FILE)).item(0);

@@ -109,7 +109,7 @@ describe('media cache statements', () => {
     const oldest = db.prepare(media.Q.GET_OLDEST_MEDIA_FILE).get() as { id: number; uri: string };
     expect(oldest).toMatchObject({ id: 2, uri: 'a', hash: 'a', documentUri: 'a', createdAt: '2024-03-01 09:00:00' });
     db.prepare(media.Q.REPLACE_OLD_MEDIA_FILE).run('new', 'n', 'n', oldest.id);
-    expect(db.prepare(`SELECT hash FROM ${media.TABLE_NAME} WHERE id = 2`).get()).toEqual({ hash: 'new' });
+    expect(db.prepare(`SELECT hash FROM ${media.TABLE_NAME} WHERE id = 4`).get()).toEqual({ hash: 'new' });
     expect(db.prepare(media.Q.GET_OLDEST_MEDIA_FILE).get()).toMatchObject({ id: 1, uri: 'b' });
   });
 

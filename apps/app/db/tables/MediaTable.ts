@@ -1,5 +1,5 @@
 import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStatements } from '../TableDescriptor';
-import { hashContainsAny } from './mediaStatements';
+import { hashContainsAny, RENEWED_ID } from './mediaStatements';
 import { type BoundSql } from './sqlFragments';
 
 /** Statements of the media cache table: one row per picture kept in "mediaFiles/", found by its MD5 digests. */
@@ -12,7 +12,7 @@ export interface MediaTableQueries extends TableStatements {
   readonly DELETE_MEDIA_FILE: (digests: readonly string[]) => BoundSql<string>;
   readonly GET_MEDIA_FILES_COUNT: string;
   readonly GET_OLDEST_MEDIA_FILE: string;
-  /** Params: hash, uri, documentUri, row id. */
+  /** Params: hash, uri, documentUri, row id. The row moves to a new, highest id. */
   readonly REPLACE_OLD_MEDIA_FILE: string;
 }
 
@@ -53,7 +53,7 @@ function generate(tableName: string): MediaTableDescriptor {
       },
       GET_MEDIA_FILES_COUNT: `SELECT COUNT(*) AS count FROM ${t}`,
       GET_OLDEST_MEDIA_FILE: `SELECT * FROM ${t} ORDER BY createdAt ASC, id ASC LIMIT 1`,
-      REPLACE_OLD_MEDIA_FILE: `UPDATE ${t} SET createdAt = datetime('now'), hash = ?, uri = ?, documentUri = ? WHERE id = ?`,
+      REPLACE_OLD_MEDIA_FILE: `UPDATE ${t} SET ${RENEWED_ID(t)}, createdAt = datetime('now'), hash = ?, uri = ?, documentUri = ? WHERE id = ?`,
     }),
   });
 }

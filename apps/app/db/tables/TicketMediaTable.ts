@@ -1,5 +1,5 @@
 import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStatements } from '../TableDescriptor';
-import { hashContainsAny } from './mediaStatements';
+import { hashContainsAny, RENEWED_ID } from './mediaStatements';
 import { type BoundSql } from './sqlFragments';
 
 /** Statements of the ticket-media table: one row per ticket file downloaded into "tarvex/", per trip. */
@@ -55,7 +55,7 @@ function generate(tableName: string, tripTableName: string): TicketMediaTableDes
       GET_MEDIA_FILE_BY_DOCUMENT_URI: `SELECT uri, documentUri FROM ${t} WHERE documentUri = ? AND trip = ?`,
       GET_MEDIA_FILES_COUNT: `SELECT COUNT(*) AS count FROM ${t}`,
       GET_OLDEST_MEDIA_FILE: `SELECT * FROM ${t} ORDER BY createdAt ASC, id ASC LIMIT 1`,
-      REPLACE_OLD_MEDIA_FILE: `UPDATE ${t} SET createdAt = datetime('now'), hash = ?, uri = ?, documentUri = ?, trip = ? WHERE id = ?`,
+      REPLACE_OLD_MEDIA_FILE: `UPDATE ${t} SET ${RENEWED_ID(t)}, createdAt = datetime('now'), hash = ?, uri = ?, documentUri = ?, trip = ? WHERE id = ?`,
     }),
   });
 }

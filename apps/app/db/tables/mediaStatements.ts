@@ -14,3 +14,9 @@ export function hashContainsAny(digests: readonly string[]): BoundSql<string> {
     params: wanted.map((digest) => `%${escapeLike(digest)}%`),
   };
 }
+
+/**
+ * The assignment that gives a replaced row the next id. `createdAt` only counts seconds, so rows
+ * written within one second tie on it; the id, which grows with every write, then tells the oldest.
+ */
+export const RENEWED_ID = (table: string) => `id = (SELECT MAX(id) FROM ${table}) + 1`;
