@@ -31,8 +31,9 @@ export interface ExpenseRaw {
 /** An expense as it goes up in the submit payload. */
 export type ExpensePayload = Omit<ExpenseRaw, '_receipt_id'> & { amount: string; tax: string; receipt?: string | null };
 
-// "1,234.56": commas between groups of three digits are thousands separators.
-const GROUPED = /^([+-]?)([1-9]\d{0,2}(?:,\d{3})+)(?![\d,])(\.\d*)?/;
+// "1,234.56": commas between groups of three digits, before a point, are thousands separators.
+// Without a point the first comma is the decimal mark ("1,250" is 1.25).
+const GROUPED = /^([+-]?)([1-9]\d{0,2}(?:,\d{3})+)(\.\d*)/;
 // No exponent: an amount is written out, and "1e300000000" would spell a number of that many digits.
 const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
 
@@ -55,7 +56,7 @@ export class Expense extends Model<ExpenseRaw> {
     if (typeof value !== 'string') return '0.00';
     const text = value.trim();
     const grouped = GROUPED.exec(text);
-    const normal = grouped ? `${grouped[1]}${grouped[2].replace(/,/g, '')}${grouped[3] ?? ''}` : text.replace(',', '.');
+    const normal = grouped ? `${grouped[1]}${grouped[2].replace(/,/g, '')}${grouped[3]}` : text.replace(',', '.');
     const number = LEADING_NUMBER.exec(normal);
     return number ? toFixedHalfUp(number[0], 2) : '0.00';
   }
