@@ -254,13 +254,18 @@ describe('create', () => {
       'a table left between two migrations',
       'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL, city TEXT)',
     ],
+    [
+      'a table whose new columns came in the other order',
+      'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL, state TEXT, city TEXT)',
+    ],
   ])('migrates %s in place, keeping its rows, with one follow-up', async (_kind, create) => {
     await seed(create);
     await run(createTableSaga, trips, followUp);
-    expect(await run(sanityCheckSaga, trips)).toBe(true);
-    expect(await rows()).toEqual([
-      { id: 1, raw: 'a' },
-      { id: 2, raw: 'b' },
+    await execute("INSERT INTO trips (id, raw, city, state) VALUES (3, 'c', 'Austin', 'TX')");
+    expect(await rowsOf('SELECT id, raw, city, state FROM trips ORDER BY id')).toEqual([
+      { id: 1, raw: 'a', city: null, state: null },
+      { id: 2, raw: 'b', city: null, state: null },
+      { id: 3, raw: 'c', city: 'Austin', state: 'TX' },
     ]);
     expect(followUps()).toBe(1);
     expect(probe.statements).not.toContain(trips.Q.DROP_TABLE);

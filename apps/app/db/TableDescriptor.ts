@@ -58,6 +58,19 @@ export function fingerprintOf(rows: readonly object[]): string {
   );
 }
 
+/**
+ * Whether two fingerprints list the same columns, each with the same type, NOT NULL, default and
+ * key, whatever their order: such a table serves every statement, as columns are named in them.
+ */
+export function sameColumnsInAnyOrder(current: string, expected: string): boolean {
+  const columns = (text: string) =>
+    (JSON.parse(text) as Record<string, unknown>[])
+      .map(({ cid: _cid, ...column }) => JSON.stringify(column))
+      .sort()
+      .join();
+  return columns(current) === columns(expected);
+}
+
 /** The fingerprint of a column list: `PRAGMA table_info` rows as compact JSON. */
 export function fingerprint(columns: [name: string, type: string, notNull: boolean][]): string {
   return JSON.stringify(

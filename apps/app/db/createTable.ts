@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { execute, type ResultSet, sqliteLog as log } from './execute';
-import { fingerprintOf, type TableDescriptor } from './TableDescriptor';
+import { fingerprintOf, sameColumnsInAnyOrder, type TableDescriptor } from './TableDescriptor';
 
 /** A function and its arguments, called as one step after a table was found not to match. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,20 +10,31 @@ export type FollowUp = readonly [(...args: any[]) => unknown, ...unknown[]];
 
 /** Reads the table's fingerprint and yields whether it equals the descriptor's. */
 export function* sanityCheckSaga(descriptor: TableDescriptor): SagaIterator<boolean> {
+  const { matches }: FingerprintCheck = yield call(checkFingerprint, descriptor);
+  return matches;
+}
+
+interface FingerprintCheck {
+  current: string;
+  matches: boolean;
+}
+
+function* checkFingerprint(descriptor: TableDescriptor): SagaIterator<FingerprintCheck> {
   const result: ResultSet = yield call(execute, descriptor.Q.PRAGMA);
   const current = fingerprintOf(result.rows);
   if (current === descriptor.PRAGMA) {
     log.debug('The Pragma matches the pattern for table %s', descriptor.TABLE_NAME);
-    return true;
+    return { current, matches: true };
   }
   log.warn('Pragma does not match the pattern for table %s', descriptor.TABLE_NAME);
   log.debug('%O', { Current: current, Expected: descriptor.PRAGMA });
-  return false;
+  return { current, matches: false };
 }
 
 /**
  * Makes sure the table exists with the expected columns: when its fingerprint differs, the
- * migrations run; when it still differs, the table is dropped (with its rows) and created anew.
+ * migrations run; when it still differs, the table is dropped (with its rows) and created anew,
+ * unless it holds exactly the expected columns in another order.
  * `followUp` runs after each of those two repairs. A failure on the way ends in creating the table
  * when it is missing; a failure of that makes the step fail.
  */
@@ -34,7 +45,14 @@ export function* createTableSaga(descriptor: TableDescriptor, followUp?: FollowU
       yield call(runMigrations, descriptor);
       if (followUp) yield call(runFollowUp, followUp);
     }
-    if (!(yield call(sanityCheckSaga, descriptor))) {
+    const check: FingerprintCheck = yield call(checkFingerprint, descriptor);
+    if (!check.matches) {
+      // Its columns may only stand in another order (the migrations' columns added the other way
+      // round): the rows may hold edits not yet uploaded, so such a table is kept.
+      if (check.current !== '[]' && sameColumnsInAnyOrder(check.current, descriptor.PRAGMA)) {
+        log.info('Table %s has the expected columns in another order; it is kept', descriptor.TABLE_NAME);
+        return;
+      }
       log.info('DB is not sane, clear all old data');
       yield call(dropTable, descriptor);
       yield call(createTable, descriptor);
