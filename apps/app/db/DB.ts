@@ -72,19 +72,27 @@ function makeRegistry(): TableRegistry {
   for (const key of ['AUTH', ...USER_KEYS] as TableKey[]) {
     Object.defineProperty(registry, key, { enumerable: true, get: () => descriptors[key] });
   }
+  const describeUser = (userId: unknown) => {
+    const next: TableNames = { ...userTableNames(userId), AUTH: AUTH_TABLE_NAME };
+    const made: Partial<Record<TableKey, TableDescriptor>> = {};
+    for (const key of USER_KEYS) {
+      const generate = generators[key];
+      if (generate) made[key] = generate(next[key], next);
+    }
+    return { names: next, made };
+  };
   Object.defineProperty(registry, 'userId', {
     enumerable: false,
     get: () => undefined,
     set: (userId: unknown) => {
-      const next: TableNames = { ...userTableNames(userId), AUTH: AUTH_TABLE_NAME };
-      const made: Partial<Record<TableKey, TableDescriptor>> = {};
-      for (const key of USER_KEYS) {
-        const generate = generators[key];
-        if (generate) made[key] = generate(next[key], next);
-      }
-      names = next;
-      for (const key of USER_KEYS) descriptors[key] = made[key];
+      const next = describeUser(userId);
+      names = next.names;
+      for (const key of USER_KEYS) descriptors[key] = next.made[key];
     },
+  });
+  Object.defineProperty(registry, 'describeUser', {
+    enumerable: false,
+    value: (userId: unknown) => describeUser(userId).made,
   });
   Object.defineProperty(registry, 'define', {
     enumerable: false,
@@ -100,7 +108,10 @@ function makeRegistry(): TableRegistry {
   return registry;
 }
 
-type Definable = TableRegistry & { define(key: TableKey, generate: TableGenerator<TableKey>): void };
+type Definable = TableRegistry & {
+  define(key: TableKey, generate: TableGenerator<TableKey>): void;
+  describeUser(userId: unknown): Partial<Record<TableKey, TableDescriptor>>;
+};
 
 /** The registry, kept on the process-wide shared object so every module sees the same one. */
 export const DB: TableRegistry = createSingleton((shared) => {
@@ -113,6 +124,20 @@ export const DB: TableRegistry = createSingleton((shared) => {
  */
 export function defineTable<K extends TableKey>(key: K, generate: TableGenerator<K>): void {
   (DB as Definable).define(key, generate as unknown as TableGenerator<TableKey>);
+}
+
+export type UserTables = { readonly [K in UserTableKey]: DescriptorOf<K> };
+
+/**
+ * The descriptors a user's tables would have, without naming them in the registry. Throws for a
+ * user id that is not a positive whole number, or when a table module defined no generator.
+ */
+export function userTablesOf(userId: number | string): UserTables {
+  const made = (DB as Definable).describeUser(userId);
+  for (const key of USER_KEYS) {
+    if (!made[key]) throw new Error(`The ${key} table has no descriptor: its table module defined none`);
+  }
+  return made as unknown as UserTables;
 }
 
 /** The member's descriptor; throws when it has none (no user signed in yet, or no generator for it). */

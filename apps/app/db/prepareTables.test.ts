@@ -53,11 +53,13 @@ describe('prepareMainDatabaseTablesSaga', () => {
 });
 
 describe('prepareUserScopedDatabaseTablesSaga', () => {
-  it('fails before touching any table while a member has no generator', async () => {
+  it('fails before touching any table or naming the user while a member has no generator', async () => {
+    DB.userId = 6;
     await expect(run(prepareUserScopedDatabaseTablesSaga, 7)).rejects.toThrow(
       'The BACKGROUND_QUEUE table has no descriptor',
     );
     expect(await schema()).toEqual([]);
+    expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u6_app');
   });
 
   it('on a fresh install creates the user tables in order, the trip table last, with no sync time', async () => {

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { DB, tableOf, type TableKey } from './DB';
+import { DB, tableOf, userTablesOf } from './DB';
 import { createTableSaga, execute } from './SQLite';
 
 /** Creates or repairs the auth table; start-up runs it before the stored session is checked. */
@@ -9,25 +9,18 @@ export function* prepareMainDatabaseTablesSaga(): SagaIterator<void> {
   yield call(createTableSaga, tableOf('AUTH'));
 }
 
-const USER_TABLES_IN_ORDER: readonly Exclude<TableKey, 'AUTH' | 'TRIP'>[] = [
-  'APP',
-  'BACKGROUND_QUEUE',
-  'MEDIA',
-  'TICKET_MEDIA',
-];
+const USER_TABLES_IN_ORDER = ['APP', 'BACKGROUND_QUEUE', 'MEDIA', 'TICKET_MEDIA'] as const;
 
 /**
  * Names the user's tables and creates or repairs them one after another, the trip table last:
  * whenever the trip table had to be repaired, the stored sync time is reset, so the next trip
  * synchronisation downloads everything. Run after every log-in, renewal and offline restore.
- * Throws, creating nothing, for a user id that is not a positive whole number.
+ * Throws, naming and creating nothing, for a user id that is not a positive whole number or when a
+ * table has no descriptor: the registry keeps pointing at the tables it had.
  */
 export function* prepareUserScopedDatabaseTablesSaga(userId: number | string): SagaIterator<void> {
+  const tables = userTablesOf(userId);
   DB.userId = userId;
-  // Every descriptor first, so a missing one fails before any table is touched.
-  const tables = USER_TABLES_IN_ORDER.map((key) => tableOf(key));
-  const trip = tableOf('TRIP');
-  const app = tableOf('APP');
-  for (const table of tables) yield call(createTableSaga, table);
-  yield call(createTableSaga, trip, [execute, app.Q.RESET_SYNC]);
+  for (const key of USER_TABLES_IN_ORDER) yield call(createTableSaga, tables[key]);
+  yield call(createTableSaga, tables.TRIP, [execute, tables.APP.Q.RESET_SYNC]);
 }
