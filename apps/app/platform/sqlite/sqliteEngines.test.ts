@@ -86,6 +86,8 @@ describe.each(engines)('the %s engine', (_name, engine) => {
 
   it.each([
     ['two statements in one text', 'SELECT 1; DELETE FROM t', [], /more than one statement/],
+    ['trailing text that does not compile', 'DELETE FROM t; this is not SQL', [], /more than one statement/],
+    ['a second statement after a comment', 'DELETE FROM t; /* c */ DELETE FROM t', [], /more than one statement/],
     ['too few parameters', 'SELECT ?, ?', [1], /parameter/i],
     ['too many parameters', 'SELECT ?', [1, 2], /parameter/i],
   ])('refuses %s', async (_what, sql, params, message) => {
@@ -95,10 +97,13 @@ describe.each(engines)('the %s engine', (_name, engine) => {
     expect((await db.run('SELECT count(*) AS n FROM t', [])).rows).toEqual([{ n: 1 }]);
   });
 
-  it('allows a trailing semicolon', async () => {
-    const db = await table();
-    await expect(db.run('SELECT 1 AS one;', [])).resolves.toMatchObject({ rows: [{ one: 1 }] });
-  });
+  it.each(['SELECT 1 AS one;', 'SELECT 1 AS one; -- done', 'SELECT 1 AS one /* a */; /* b */ ;\n'])(
+    'allows trailing semicolons and comments: %j',
+    async (sql) => {
+      const db = await table();
+      await expect(db.run(sql, [])).resolves.toMatchObject({ rows: [{ one: 1 }] });
+    },
+  );
 
   it('leaves foreign keys unenforced, as on the device', async () => {
     const db = await table();

@@ -33,7 +33,7 @@ export function runStatement(
 function readAll(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
   const statement = db.prepare(sql);
   try {
-    refuseSecondStatement(db, sql, sqlite3.capi.sqlite3_sql(statement) ?? '');
+    refuseSecondStatement(sql, sqlite3.capi.sqlite3_sql(statement) ?? '');
     if (statement.parameterCount !== params.length) {
       throw new RangeError(`The statement takes ${statement.parameterCount} parameters, ${params.length} given`);
     }
@@ -53,16 +53,11 @@ function readAll(sqlite3: Sqlite3Static, db: Database, sql: string, params: read
 }
 
 // prepare() compiles only the first statement of a text and drops the rest without a word; the Node
-// engine refuses such a text, and so does this one.
-function refuseSecondStatement(db: Database, sql: string, first: string): void {
-  const rest = sql.slice(first.length);
-  if (rest.trim().replace(/;/g, '') === '') return;
-  let next;
-  try {
-    next = db.prepare(rest);
-  } catch {
-    return; // only comments or white space follow
+// engine refuses such a text, and so does this one. Only comments, blanks and semicolons may follow.
+const NOTHING_BUT_COMMENTS = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*(?:[^*]|\*(?!\/))*(?:\*\/|$))*$/;
+
+function refuseSecondStatement(sql: string, first: string): void {
+  if (!NOTHING_BUT_COMMENTS.test(sql.slice(first.length))) {
+    throw new RangeError('The supplied SQL string contains more than one statement');
   }
-  next.finalize();
-  throw new RangeError('The supplied SQL string contains more than one statement');
 }
