@@ -9,6 +9,11 @@ export interface TableStatements {
   /** Of the "CREATE INDEX IF NOT EXISTS" kind. */
   readonly CREATE_INDEX?: string;
   readonly DROP_INDEX?: string;
+  /**
+   * Indexes for reads, of the "CREATE INDEX IF NOT EXISTS" kind: made at every preparation, so a
+   * table made before they existed gets them too. They leave the fingerprint as it is.
+   */
+  readonly INDEXES?: readonly string[];
   /** Statements that bring an older table to the current columns, run in list order. */
   readonly MIGRATIONS?: readonly string[];
 }

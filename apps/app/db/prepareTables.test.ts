@@ -7,6 +7,7 @@ import { closeDatabase, execute } from './SQLite';
 import { fingerprintOf } from './TableDescriptor';
 import { freshDatabase, runWorkflow, type SqliteProbe } from './testing/sqliteTesting';
 import { standInTable } from './testing/standInTables';
+import { TripTable } from './tables/TripTable';
 
 const run = runWorkflow;
 const schema = async () =>
@@ -88,6 +89,32 @@ describe('prepareUserScopedDatabaseTablesSaga', () => {
     await execute('CREATE TABLE tarvex_v2_u7_trip (id INTEGER PRIMARY KEY, value BLOB)');
     await run(prepareUserScopedDatabaseTablesSaga, 7);
     expect(await storedSync('tarvex_v2_u7_app')).toEqual([{ value: '' }]);
+  });
+
+  it('gives the trip table the indexes of the trip list, also when it was made before them', async () => {
+    defineTable('TRIP', (name) => TripTable.generate(name));
+    const trip = TripTable.generate('tarvex_v2_u7_trip');
+    await execute(
+      `CREATE TABLE tarvex_v2_u7_trip (${JSON.parse(trip.PRAGMA)
+        .map(
+          (column: { name: string; type: string }) =>
+            `${column.name} ${column.type}${column.name === 'id' ? ' PRIMARY KEY' : ''}`,
+        )
+        .join(', ')})`,
+    );
+    await execute("INSERT INTO tarvex_v2_u7_trip (id, status, raw) VALUES (1, 2, '{}')");
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect((await execute('SELECT id FROM tarvex_v2_u7_trip')).rows).toEqual([{ id: 1 }]);
+    expect((await schema()).filter((entry) => entry.includes('_trip'))).toEqual([
+      'table tarvex_v2_u7_trip',
+      'index idx_tarvex_v2_u7_trip_status_eta',
+      'index idx_tarvex_v2_u7_trip_status_finished',
+      'index idx_tarvex_v2_u7_trip_eta',
+    ]);
+    const { sql, params } = trip.Q.GET_TRIP({ status: 2, query: ['faucet'] }, { limit: 5, offset: 0 });
+    const plan = (await execute(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((row) => String(row.detail));
+    expect(plan).toEqual([expect.stringContaining('USING INDEX idx_tarvex_v2_u7_trip_status_eta (status=?)')]);
   });
 
   it('gives another user tables of their own, leaving the first user rows where they are', async () => {

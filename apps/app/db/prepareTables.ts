@@ -2,7 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { DB, tableOf, userTablesOf } from './DB';
-import { createTableSaga, execute } from './SQLite';
+import { createTableSaga, execute, type FollowUp } from './SQLite';
+import { type TableDescriptor } from './TableDescriptor';
 
 /** Creates or repairs the auth table; start-up runs it before the stored session is checked. */
 export function* prepareMainDatabaseTablesSaga(): SagaIterator<void> {
@@ -21,6 +22,11 @@ const USER_TABLES_IN_ORDER = ['APP', 'BACKGROUND_QUEUE', 'MEDIA', 'TICKET_MEDIA'
 export function* prepareUserScopedDatabaseTablesSaga(userId: number | string): SagaIterator<void> {
   const tables = userTablesOf(userId);
   DB.userId = userId;
-  for (const key of USER_TABLES_IN_ORDER) yield call(createTableSaga, tables[key]);
-  yield call(createTableSaga, tables.TRIP, [execute, tables.APP.Q.RESET_SYNC]);
+  for (const key of USER_TABLES_IN_ORDER) yield call(prepareTable, tables[key]);
+  yield call(prepareTable, tables.TRIP, [execute, tables.APP.Q.RESET_SYNC]);
+}
+
+function* prepareTable(table: TableDescriptor, followUp?: FollowUp): SagaIterator<void> {
+  yield call(createTableSaga, table, followUp);
+  for (const index of table.Q.INDEXES ?? []) yield call(execute, index);
 }

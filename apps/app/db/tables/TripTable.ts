@@ -72,6 +72,13 @@ function generate(tableName: string): TripTableDescriptor {
       )`,
       PRAGMA: `PRAGMA table_info(${t})`,
       DROP_TABLE: `DROP TABLE IF EXISTS ${t}`,
+      // The trip list's orderings, each after its status filter; with `search` in the first, a
+      // page of in-progress trips matching a word is read from the index alone until its rows.
+      INDEXES: Object.freeze([
+        `CREATE INDEX IF NOT EXISTS idx_${t}_status_eta ON ${t} (status, eta, id, search)`,
+        `CREATE INDEX IF NOT EXISTS idx_${t}_status_finished ON ${t} (status, jobFinishedAt, id)`,
+        `CREATE INDEX IF NOT EXISTS idx_${t}_eta ON ${t} (eta, id)`,
+      ]),
       MIGRATIONS: Object.freeze([`ALTER TABLE ${t} ADD COLUMN city TEXT`, `ALTER TABLE ${t} ADD COLUMN state TEXT`]),
       INSERT_OR_UPDATE:
         `INSERT OR REPLACE INTO ${t} (${names}) VALUES (?, ?, ?, datetime(?), datetime(?), datetime(?), ?, ?, ?, ?, ?, ` +
