@@ -1,6 +1,7 @@
 // The trip table with 10,000 stored trips: a filtered page read of the trip list and a trip save,
 // each timed through the app (TripDB and Trip) and as the same work in raw SQL on the same
-// database file, in the same run.
+// database file, in the same run. The page read is also timed on the bare table (no index used),
+// to show what the indexes give. Goal: the app's page read within 1.5x of the indexed raw query.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +32,7 @@ DB.userId = USER_ID;
 const table = TripTable.generate(tableOf('TRIP').TABLE_NAME);
 const t = table.TABLE_NAME;
 await execute(table.Q.CREATE_TABLE);
+for (const index of table.Q.INDEXES ?? []) await execute(index);
 
 // 10,000 trips made from the seed trips: new ids, statuses and ETAs spread over two months.
 const seeds = buildSeedTrips().map((seed) => seed.raw);
@@ -76,10 +78,13 @@ async function compare(app: (round: number) => unknown, sql: (round: number) => 
 // The trip list's read: in-progress trips matching a search word, a page of 5.
 const filters = { status: 2, query: ['faucet'] };
 const pageOf = (round: number) => ({ limit: 5, offset: (round % 20) * 5 });
-const rawRead = raw.prepare(
-  `SELECT raw, isFull, rawMod, strftime('%Y-%m-%dT%H:%M:%S', syncTimestamp) AS syncTimestamp FROM ${t} ` +
-    "WHERE status = ? AND search LIKE ? ESCAPE '\\' ORDER BY eta ASC, id ASC LIMIT ? OFFSET ?",
-);
+const pageQuery = (from: string) =>
+  raw.prepare(
+    `SELECT raw, isFull, rawMod, strftime('%Y-%m-%dT%H:%M:%S', syncTimestamp) AS syncTimestamp FROM ${from} ` +
+      "WHERE status = ? AND search LIKE ? ESCAPE '\\' ORDER BY eta ASC, id ASC LIMIT ? OFFSET ?",
+  );
+const rawRead = pageQuery(t);
+const bareRead = pageQuery(`${t} NOT INDEXED`);
 type Row = { raw: string; isFull: number; rawMod: string | null; syncTimestamp: string | null };
 
 // Both sides must read the same page, or the comparison means nothing.
@@ -87,18 +92,17 @@ const appIds = (await TripDB.getTripsAsync(filters, pageOf(3))).trips.map((trip)
 const sqlIds = (rawRead.all(2, '%faucet%', 5, 15) as Row[]).map((row) => JSON.parse(row.raw).details.id);
 if (JSON.stringify(appIds) !== JSON.stringify(sqlIds)) throw new Error(`Pages differ: ${appIds} / ${sqlIds}`);
 
-const [appRead, sqlRead] = await compare(
-  async (round) => {
-    const { trips: page } = await TripDB.getTripsAsync(filters, pageOf(round));
-    if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
-  },
-  (round) => {
-    const { limit, offset } = pageOf(round);
-    const rows = rawRead.all(2, '%faucet%', limit, offset) as Row[];
-    const page = rows.map((row) => ({ raw: JSON.parse(row.raw), mod: row.rawMod ? JSON.parse(row.rawMod) : null }));
-    if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
-  },
-);
+const readPage = (query: typeof rawRead) => (round: number) => {
+  const { limit, offset } = pageOf(round);
+  const rows = query.all(2, '%faucet%', limit, offset) as Row[];
+  const page = rows.map((row) => ({ raw: JSON.parse(row.raw), mod: row.rawMod ? JSON.parse(row.rawMod) : null }));
+  if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
+};
+const [appRead, sqlRead] = await compare(async (round) => {
+  const { trips: page } = await TripDB.getTripsAsync(filters, pageOf(round));
+  if (page.length !== 5) throw new Error(`Expected a full page, got ${page.length}`);
+}, readPage(rawRead));
+const [, bareSqlRead] = await compare(() => undefined, readPage(bareRead));
 
 // A save after a local edit: the whole row written again.
 const edited = trips.slice(0, ROUNDS + 20);
@@ -145,6 +149,11 @@ const line = (name: string, app: Timing, sql: Timing) =>
 
 console.log(`${stored} trips stored; medians of ${ROUNDS} alternating rounds after 20 warm-up rounds`);
 line('filtered page read', appRead, sqlRead);
+console.log(
+  `${'  same, bare table'.padEnd(22)} raw SQL ${format(bareSqlRead.median).padStart(10)} (p95 ${format(bareSqlRead.p95)})` +
+    `   indexed ${(bareSqlRead.median / sqlRead.median).toFixed(1)}x faster; goal app <= 1.5x indexed raw SQL: ` +
+    (appRead.median <= 1.5 * sqlRead.median ? 'met' : 'NOT met'),
+);
 line('trip save', appSave, sqlSave);
 
 raw.close();
