@@ -22,8 +22,8 @@ const { setLogOutput } = await import('../apps/app/core/Log');
 const { installNodePlatform } = await import('../apps/app/platform/testing/installNodePlatform');
 const { DB, tableOf } = await import('../apps/app/db/DB');
 const { closeDatabase, DATABASE, execute } = await import('../apps/app/db/SQLite');
-const { TripDB, TripTable } = await import('../apps/app/db/TripDbIndex');
-const { Trip } = await import('../apps/app/models/Trip');
+const { TripTable } = await import('../apps/app/db/TripDbIndex');
+const { Trip, TripDB } = await import('../apps/app/models/Trip');
 
 const directory = mkdtempSync(join(tmpdir(), 'tarvex-bench-'));
 setLogOutput(() => undefined);

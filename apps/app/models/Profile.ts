@@ -3,7 +3,7 @@ import { ApiUrls } from '../core/ApiUrls';
 import { DateTime } from '../core/DateTime';
 import { Toast } from '../core/Toast';
 import { toFixedHalfUp } from '../core/toFixedHalfUp';
-import { AppDB, installProfileReader } from '../db/AppDB';
+import { AppDB } from '../db/AppDB';
 import { MediaFile } from './MediaFile';
 import { Model } from './Model';
 
@@ -223,5 +223,3 @@ function firstMessage(body: unknown, field: string): string {
   const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
   return typeof first === 'string' ? first : '';
 }
-
-installProfileReader((json) => Profile.fromJSON(json));

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeDatabase, execute } from '../db/SQLite';
-import { TripDB } from '../db/TripDbIndex';
+import { TripDB } from './trip/TripDB';
 import { DateTime } from '../core/DateTime';
 import { stableStringify } from './json';
 import { Trip, type RawTrip } from './Trip';

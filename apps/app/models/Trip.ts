@@ -1,4 +1,3 @@
-import { installTripReader } from '../db/TripDbIndex';
 import { TripLocalEdits } from './trip/TripLocalEdits';
 
 /**
@@ -8,15 +7,7 @@ import { TripLocalEdits } from './trip/TripLocalEdits';
  */
 export class Trip extends TripLocalEdits {}
 
-declare module '../db/TripDB' {
-  interface TripDbTypes {
-    trip: Trip;
-  }
-}
-
-// The trip table builds trips from its rows; it sits below the records, so the record hands itself down.
-installTripReader((rawJson, extra) => Trip.fromJSON(rawJson, extra));
-
+export { TripDB, type StatusCounts } from './trip/TripDB';
 export { type JobProgressStepConfig, type StepRoute } from './trip/JobProgressStepConfig';
 export { type NamedMedia } from './trip/TripRecord';
 export { installTripStepRoutes, type Translate, type TripStepRoutes } from './trip/tripServices';

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Toast } from '../core/Toast';
+import { AppDB, installProfileReader } from '../db/AppDB';
+import { closeDatabase } from '../db/SQLite';
 import { Media } from '../models/Media';
-import { SEED_TRIP_IDS, seedTrip } from '../models/trip/testing/tripTesting';
+import { Profile } from '../models/Profile';
+import { SEED_TRIP_IDS, seedTrip, tripTestBed } from '../models/trip/testing/tripTesting';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { startupAssets } from '../store/app/startupAssets';
 import { appStore } from '../store/storeAccess';
@@ -11,9 +14,10 @@ import { images } from '../ui/theme/ThemeResources';
 import { connectLayers } from './connectLayers';
 
 describe('connectLayers', () => {
-  it('hands the lower layers their dictionaries, route names and placeholder picture', async () => {
-    const { keyValue, toast } = installNodePlatform();
+  it('hands the lower layers their dictionaries, route names, placeholder picture and record readers', async () => {
+    const { keyValue, toast } = (await tripTestBed()).platform;
     await keyValue.setItem('language', 'es');
+    installProfileReader(() => ({ notAProfile: true }));
     connectLayers();
 
     Toast.info('Cancel');
@@ -23,6 +27,10 @@ describe('connectLayers', () => {
     expect(checkIn.onPressNavigate?.routeName).toBe('TripCheckIn');
 
     expect(new Media({}).placeholder.uri).toBe(images.IMG_PLACEHOLDER.uri);
+
+    await AppDB.saveProfileAsync(Profile.fromRaw({ id: 5, first_name: 'Bea' }));
+    expect(await AppDB.getProfileAsync()).toBeInstanceOf(Profile);
+    await closeDatabase();
   });
 
   it('gives start-up the asset loaders and code outside the screens the store the entry makes', async () => {

@@ -1,4 +1,5 @@
 import { setToastResources } from '../core/toast/toastResources';
+import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
 import { installTripStepRoutes } from '../models/trip/tripServices';
 import { installStartupAssets } from '../store/app/startupAssets';
@@ -15,7 +16,8 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
 /**
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
  * notices, route names for the job steps, the placeholder picture for media without a file, the
- * asset loaders for start-up, and where code outside the screens finds the store the entry makes.
+ * asset loaders for start-up, where code outside the screens finds the store the entry makes, and
+ * how the tables build the records they read back.
  * The entry calls it once, after the device services are installed (the language comes from them).
  */
 export function connectLayers(store?: () => AppStore): void {
@@ -25,4 +27,5 @@ export function connectLayers(store?: () => AppStore): void {
   setMediaPlaceholderUri(images.IMG_PLACEHOLDER.uri);
   installStartupAssets({ loadFontsAsync, loadImagesAsync });
   setStoreAccessor(store ?? null);
+  installRecordReaders();
 }

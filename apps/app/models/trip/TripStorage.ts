@@ -1,9 +1,9 @@
 import { DateTime } from '../../core/DateTime';
 import { IdGenerator } from '../../core/IdGenerator';
 import { type SqlParam } from '../../db/SQLite';
-import { TripDB } from '../../db/TripDbIndex';
 import { stableStringify } from '../json';
 import { Model } from '../Model';
+import { TripDB } from './TripDB';
 import { TripInfo } from './TripInfo';
 
 /** The trip's row in the trip table, its change-detection text, its saving and its local ids. */

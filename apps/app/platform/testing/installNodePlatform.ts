@@ -1,3 +1,5 @@
+// Test support, not a facility: it also hands the tables their record readers, as the app's start-up does.
+import { installRecordReaders } from '../../models/installRecordReaders';
 import { createFakeAlert } from '../alert/fake';
 import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
 import { createFakeCamera } from '../camera/fake';
@@ -78,6 +80,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   installPlatform({ drawingSurface });
   const updates = createFakeUpdates();
   installPlatform({ updates });
+  installRecordReaders();
   return {
     camera,
     imagePicker,

@@ -8,9 +8,16 @@ import {
 import { DB, defineTable, tableOf } from '../../../db/DB';
 import { execute } from '../../../db/SQLite';
 import { freshDatabase, type SqliteProbe } from '../../../db/testing/sqliteTesting';
-import { TripDB, TripTable } from '../../../db/TripDbIndex';
+import { TripTable } from '../../../db/TripDbIndex';
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
-import { installTripStepRoutes, Trip, type RawTrip, type RawTripPartial, type TripStepRoutes } from '../../Trip';
+import {
+  installTripStepRoutes,
+  Trip,
+  TripDB,
+  type RawTrip,
+  type RawTripPartial,
+  type TripStepRoutes,
+} from '../../Trip';
 import { cloneJson } from '../../json';
 
 export { SEED_TRIP_IDS };

@@ -1,44 +1,11 @@
-import { DateTime } from '../core/DateTime';
-import { tripLog } from '../core/logChannels/tripLog';
-
-import { tableOf } from './DB';
-import { execute, type SqlParam, type SqlRow } from './SQLite';
-import { type TripFilters, type TripPage } from './tables/tripFilters';
-import { type TripTableQueries } from './tables/TripTable';
-
-/** What the table needs of a trip to write its row. */
-export interface TripDbRecord {
-  readonly id: number;
-  /** The 16 values of `INSERT_OR_UPDATE`; with `withMod` false the twelfth is null. */
-  _getDBArgs(withMod?: boolean): readonly SqlParam[];
-}
-
-/** How a stored row becomes a trip again, beside its server part's JSON text. */
-export type StoredTripExtra = {
-  isFull: boolean;
-  syncTimestamp: DateTime;
-  /** The stored local part; null for a row written without one. */
-  _mod: object | null;
-};
-
-/**
- * The trip record, as the model layer names it: it adds `trip` here by declaration merging
- * (`declare module '…/db/TripDB' { interface TripDbTypes { trip: Trip } }`), so reads are typed as
- * trips without this layer importing the model.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TripDbTypes {}
-
-export type StoredTrip = TripDbTypes extends { trip: infer T extends TripDbRecord } ? T : TripDbRecord;
-
-export type TripReader = (rawJson: string, extra: StoredTripExtra) => StoredTrip;
-
-let readTrip: TripReader | undefined;
-
-/** Hands in how a row becomes a trip; the trip record's module does it when it loads. */
-export function installTripReader(reader: TripReader): void {
-  readTrip = reader;
-}
+import { DateTime } from '../../core/DateTime';
+import { tripLog } from '../../core/logChannels/tripLog';
+import { tableOf } from '../../db/DB';
+import { execute, type SqlRow } from '../../db/SQLite';
+import { type TripFilters, type TripPage, type TripTableQueries } from '../../db/TripDbIndex';
+// The trip record saves itself through this module, which builds trips from rows: the two refer
+// to each other only inside functions, so either may load first.
+import { Trip } from '../Trip';
 
 /** Status code to count: 1 to 7 always present. */
 export type StatusCounts = Record<number, number>;
@@ -52,10 +19,9 @@ function Q(): TripTableQueries {
   return statements as TripTableQueries;
 }
 
-function tripOf(row: SqlRow): StoredTrip {
-  if (!readTrip) throw new Error('No trip reader installed: load the trip record module before reading trips');
+function tripOf(row: SqlRow): Trip {
   const rawMod = row.rawMod;
-  return readTrip(String(row.raw), {
+  return Trip.fromJSON(String(row.raw), {
     isFull: Boolean(Number(row.isFull)),
     syncTimestamp: DateTime.parse(row.syncTimestamp),
     _mod: typeof rawMod === 'string' && rawMod !== '' ? (JSON.parse(rawMod) as object) : null,
@@ -67,14 +33,14 @@ function tripOf(row: SqlRow): StoredTrip {
  * kept (a new row gets none). The row's values are taken at the call, before anything is awaited,
  * so saves issued one after another are written in that order, each with the state it was called with.
  */
-async function saveTripAsync(trip: TripDbRecord, withMod = true): Promise<void> {
+async function saveTripAsync(trip: Pick<Trip, 'id' | '_getDBArgs'>, withMod = true): Promise<void> {
   tripLog.debug('Save trip #%s ', trip.id);
   // Runs before the first await: the statement joins the queue at the call.
   await execute(Q().INSERT_OR_UPDATE, trip._getDBArgs(withMod));
 }
 
 /** The trips the filters select (all when none), in the filters' order, paged when a page is given. */
-async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | null): Promise<{ trips: StoredTrip[] }> {
+async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | null): Promise<{ trips: Trip[] }> {
   const copy = { ...(filters ?? {}) };
   const paging = { ...(page ?? {}) };
   tripLog.info('Reading trips with filters %o and page %o', copy, paging);
@@ -84,7 +50,7 @@ async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | nul
 }
 
 /** The stored trip, or null. */
-async function getTripAsync(id: number): Promise<StoredTrip | null> {
+async function getTripAsync(id: number): Promise<Trip | null> {
   const { trips } = await getTripsAsync({ id });
   return trips[0] ?? null;
 }
@@ -116,7 +82,7 @@ async function getStatusesAggrAsync(): Promise<StatusCounts> {
 }
 
 /** Scheduled and started trips whose ETA falls on today's local date, latest ETA first. */
-async function getEtaTodayTripsAsync(): Promise<StoredTrip[]> {
+async function getEtaTodayTripsAsync(): Promise<Trip[]> {
   tripLog.info('Fetching trips with ETA today');
   const { trips } = await getTripsAsync({ etaFilter: 'today', statusLte: 2 });
   tripLog.debug('Eta Today trips: %O', trips);

@@ -1,12 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { Trip, type RawTrip } from '../models/Trip';
-import { seedRawTrips, tripTestBed, type TripTestBed } from '../models/trip/testing/tripTesting';
-import { createFakeClock } from '../platform/clock/fake';
-import { createNodeClock } from '../platform/clock/node/nodeClock';
-import { installPlatform } from '../platform/registry';
-import { closeDatabase, execute } from './SQLite';
-import { TripDB, type TripFilters } from './TripDbIndex';
+import { closeDatabase, execute } from '../../db/SQLite';
+import { type TripFilters } from '../../db/TripDbIndex';
+import { createFakeClock } from '../../platform/clock/fake';
+import { createNodeClock } from '../../platform/clock/node/nodeClock';
+import { installPlatform } from '../../platform/registry';
+import { Trip, type RawTrip } from '../Trip';
+import { seedRawTrips, tripTestBed, type TripTestBed } from './testing/tripTesting';
+import { TripDB } from './TripDB';
 
 // Runs under UTC and under a zone six hours behind it. The seed trips' ETAs are set on the local
 // calendar relative to the real now, which SQLite's date functions also read.
