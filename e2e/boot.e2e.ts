@@ -15,6 +15,7 @@ test('the built app boots in chromium with a clean console', async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
   await page.goto(inject('baseUrl'));
-  await expect(page.getByText('Tarvex').first().isVisible()).resolves.toBe(true);
+  // isVisible() answers at once; waitFor waits (up to its time-out) for the first render.
+  await page.getByText('Tarvex').first().waitFor({ state: 'visible' });
   expect(errors).toEqual([]);
 });

@@ -29,9 +29,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Toast', () => {
   it.each([
-    ['es', TranslationsEs['Successfully logged out']],
-    ['es-MX', TranslationsEs['Successfully logged out']],
-    ['ES', TranslationsEs['Successfully logged out']],
+    ['es', 'Sesión cerrada correctamente'],
+    ['es-MX', 'Sesión cerrada correctamente'],
+    ['ES', 'Sesión cerrada correctamente'],
     ['en', 'Successfully logged out'],
     [null, 'Successfully logged out'],
   ])('with the stored language %s shows the matching dictionary entry', async (language, expected) => {
@@ -39,7 +39,6 @@ describe('Toast', () => {
     Toast.info('Successfully logged out');
     await settle();
     expect(toast.texts()).toEqual([expected]);
-    expect(expected).toBeTruthy();
   });
 
   it('reads the stored language afresh for every notice', async () => {

@@ -76,7 +76,6 @@ describe('execute', () => {
   });
 
   it('stores booleans as 1 and 0 and undefined as NULL', async () => {
-    expect(await rowsOf('SELECT 1')).toBeTruthy();
     const { rows } = await execute('SELECT ? AS yes, ? AS no, ? AS none', [true, false, undefined]);
     expect(rows).toEqual([{ yes: 1, no: 0, none: null }]);
   });
@@ -203,17 +202,18 @@ describe('execute', () => {
 
 describe('isSane', () => {
   it.each([
-    ['missing', undefined, false],
-    ['matching', trips.Q.CREATE_TABLE, true],
-    ['older', 'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL)', false],
-  ])('tells a %s table by its fingerprint', async (_kind, create, sane) => {
+    ['missing', undefined, false, 'info Pragma does not match the pattern for table trips'],
+    ['matching', trips.Q.CREATE_TABLE, true, 'debug The Pragma matches the pattern for table trips'],
+    [
+      'older',
+      'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL)',
+      false,
+      'warn Pragma does not match the pattern for table trips',
+    ],
+  ])('tells a %s table by its fingerprint', async (_kind, create, sane, line) => {
     if (create) await execute(create);
     expect(await run(sanityCheckSaga, trips)).toBe(sane);
-    expect(linesOf(probe, 'sqlite')).toContain(
-      sane
-        ? 'debug The Pragma matches the pattern for table trips'
-        : 'warn Pragma does not match the pattern for table trips',
-    );
+    expect(linesOf(probe, 'sqlite')).toContain(line);
   });
 });
 

@@ -26,7 +26,8 @@ function* checkFingerprint(descriptor: TableDescriptor): SagaIterator<Fingerprin
     log.debug('The Pragma matches the pattern for table %s', descriptor.TABLE_NAME);
     return { current, matches: true };
   }
-  log.warn('Pragma does not match the pattern for table %s', descriptor.TABLE_NAME);
+  // A missing table (first start, a new user) is expected; only a table that differs is a warning.
+  (current === '[]' ? log.info : log.warn)('Pragma does not match the pattern for table %s', descriptor.TABLE_NAME);
   log.debug('%O', { Current: current, Expected: descriptor.PRAGMA });
   return { current, matches: false };
 }

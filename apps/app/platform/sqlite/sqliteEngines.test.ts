@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNodeSqlite } from './node/nodeSqlite';
 import type { SqliteConnection, SqliteEngine } from './types';
@@ -27,6 +27,15 @@ const engines: [string, SqliteEngine][] = [
 ];
 
 describe.each(engines)('the %s engine', (_name, engine) => {
+  // sqlite-wasm writes every failed statement to console.warn; the failures here are on purpose.
+  beforeEach(() => {
+    const warn = console.warn.bind(console);
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('sqlite3_step()')) warn(...args);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   async function table(): Promise<SqliteConnection> {
     const db = await engine.open('test.db');
     await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL, n INTEGER DEFAULT 0)', []);
