@@ -19,7 +19,12 @@ const ROUNDS = 300;
 const USER_ID = 7;
 
 const { setLogOutput } = await import('../apps/app/core/Log');
-const { installNodePlatform } = await import('../apps/app/platform/testing/installNodePlatform');
+const { installPlatform } = await import('../apps/app/platform/registry');
+const { createNodeClock } = await import('../apps/app/platform/clock/node/nodeClock');
+const { createRecordingCrashReporting } = await import('../apps/app/platform/crashReporting/fake');
+const { createNodeFileSystem } = await import('../apps/app/platform/fileSystem/node/nodeFileSystem');
+const { createNodeSqlite } = await import('../apps/app/platform/sqlite/node/nodeSqlite');
+const { standardMime } = await import('../apps/app/platform/mime/standardMime');
 const { DB, tableOf } = await import('../apps/app/db/DB');
 const { closeDatabase, DATABASE, execute } = await import('../apps/app/db/SQLite');
 const { TripTable } = await import('../apps/app/db/TripDbIndex');
@@ -27,7 +32,15 @@ const { Trip, TripDB } = await import('../apps/app/models/Trip');
 
 const directory = mkdtempSync(join(tmpdir(), 'tarvex-bench-'));
 setLogOutput(() => undefined);
-installNodePlatform({ sqlite: { directory } });
+// Only what the trip table needs: the whole Node platform also loads UI-backed fakes (the camera's).
+const fileSystem = createNodeFileSystem();
+installPlatform({
+  clock: createNodeClock(),
+  crashReporting: createRecordingCrashReporting(),
+  fileSystem,
+  mime: standardMime,
+  sqlite: createNodeSqlite({ directory }),
+});
 DB.userId = USER_ID;
 const table = TripTable.generate(tableOf('TRIP').TABLE_NAME);
 const t = table.TABLE_NAME;
@@ -158,4 +171,5 @@ line('trip save', appSave, sqlSave);
 
 raw.close();
 await closeDatabase();
+await fileSystem.dispose();
 rmSync(directory, { recursive: true, force: true });
