@@ -157,7 +157,20 @@ export class DateTime {
   }
 }
 
-// The pattern check alone lets through texts such as "2019-02-30T25:00:00".
+const DAYS_IN_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// The pattern check alone lets through texts such as "2019-02-30T25:00:00". Worked out by hand on
+// a text already in the wire form: every stored trip passes here several times on each read, and a
+// strict date-library parse was the slowest step of building one. Years below 100 are refused, as
+// that parse does.
 function isCalendarTime(wire: string): boolean {
-  return dayjs.utc(wire, WIRE_DATE_TIME, true).isValid();
+  const [year, month, day, hour, minute, second] = [0, 5, 8, 11, 14, 17].map((at) =>
+    Number(wire.slice(at, at === 0 ? 4 : at + 2)),
+  );
+  const days = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  return year >= 100 && day >= 1 && day <= days && hour <= 23 && minute <= 59 && second <= 59;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

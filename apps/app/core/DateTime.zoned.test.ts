@@ -99,7 +99,15 @@ describe('parse', () => {
     ['an offset', '2019-05-10T15:10:00+02:00'],
     ['a blank instead of T', '2019-05-10 15:10:00'],
     ['a day the month lacks', '2019-02-30T10:00:00'],
+    ['29 February of a common year', '2023-02-29T10:00:00'],
+    ['29 February of a century year', '1900-02-29T10:00:00'],
+    ['month 13', '2019-13-01T10:00:00'],
+    ['month 0', '2019-00-10T10:00:00'],
+    ['day 0', '2019-05-00T10:00:00'],
     ['an hour past 23', '2019-05-10T24:00:00.000Z'],
+    ['minute 60', '2019-05-10T10:60:00'],
+    ['second 60', '2019-05-10T10:00:60'],
+    ['a year below 100', '0050-05-10T10:00:00'],
     ['the empty text', ''],
     ['a number', 1557501000000],
     ['a record', { date: '2019-05-10T15:10:00' }],
@@ -107,6 +115,13 @@ describe('parse', () => {
   ])('gives an empty value for %s', (_, input) => {
     expect(DateTime.parse(input).hasValue).toBe(false);
   });
+
+  it.each(['2024-02-29T23:59:59', '2000-02-29T00:00:00', '0100-01-01T00:00:00', '9999-12-31T23:59:59'])(
+    'reads the calendar time %s',
+    (wire) => {
+      expect(DateTime.parse(wire).serialize()).toBe(wire);
+    },
+  );
 
   it.each([
     ['2019-05-10T15:10:00', 'Parse iso8601 without timezone'],
@@ -137,6 +152,13 @@ describe('parse', () => {
   ])('gives an empty value for %s', (_, input) => {
     expect(DateTime.parse(input).hasValue).toBe(false);
   });
+
+  it.each(['2024-02-29T23:59:59', '2000-02-29T00:00:00', '0100-01-01T00:00:00', '9999-12-31T23:59:59'])(
+    'reads the calendar time %s',
+    (wire) => {
+      expect(DateTime.parse(wire).serialize()).toBe(wire);
+    },
+  );
 
   it('reads a date-library value by its UTC instant', () => {
     expect(DateTime.parse(dayjs('2019-05-10T10:10:00-05:00')).serialize()).toBe('2019-05-10T15:10:00');
