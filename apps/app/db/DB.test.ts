@@ -31,23 +31,20 @@ describe('the table registry', () => {
     expect(names()).toEqual({
       AUTH: 'tarvex_v2_auth',
       APP: 'tarvex_v2_u42_app',
-      BACKGROUND_QUEUE: undefined,
+      BACKGROUND_QUEUE: 'tarvex_v2_u42_queue',
       TRIP: 'tarvex_v2_u42_trip',
       MEDIA: 'tarvex_v2_u42_media',
       TICKET_MEDIA: 'tarvex_v2_u42_ticket_media',
     });
     expect(DB.TICKET_MEDIA?.Q.CREATE_TABLE).toContain('REFERENCES tarvex_v2_u42_trip');
-    expect(() => tableOf('BACKGROUND_QUEUE')).toThrow('The BACKGROUND_QUEUE table has no descriptor');
     expect(DB.userId).toBeUndefined();
   });
 
   it('makes a user table whose generator is named after the user id was written', () => {
     defineTable('TRIP', (name) => standInTable(name));
-    defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
-    expect([DB.TRIP?.TABLE_NAME, tableOf('BACKGROUND_QUEUE').TABLE_NAME]).toEqual([
-      'tarvex_v2_u42_trip',
-      'tarvex_v2_u42_queue',
-    ]);
+    expect(tableOf('TRIP').Q.CREATE_TABLE).toBe(
+      'CREATE TABLE IF NOT EXISTS tarvex_v2_u42_trip (id INTEGER PRIMARY KEY, value TEXT)',
+    );
   });
 
   it.each([

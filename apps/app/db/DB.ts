@@ -10,6 +10,7 @@ import {
 import { AppTable, type AppTableStatements } from './tables/AppTable';
 import { AuthTable, type AuthTableStatements } from './tables/AuthTable';
 import { MediaTable, type MediaTableQueries } from './tables/MediaTable';
+import { QueueTable, type QueueTableQueries } from './tables/QueueTable';
 import { TicketMediaTable, type TicketMediaTableQueries } from './tables/TicketMediaTable';
 import { TripTable } from './tables/TripTable';
 
@@ -23,6 +24,7 @@ export type TableKey = 'AUTH' | UserTableKey;
 export interface TableStatementsByKey {
   AUTH: AuthTableStatements;
   APP: AppTableStatements;
+  BACKGROUND_QUEUE: QueueTableQueries;
   MEDIA: MediaTableQueries;
   TICKET_MEDIA: TicketMediaTableQueries;
 }
@@ -155,6 +157,7 @@ export function tableOf<K extends TableKey>(key: K): DescriptorOf<K> {
 
 defineTable('AUTH', (name) => AuthTable.generate(name));
 defineTable('APP', (name) => AppTable.generate(name));
+defineTable('BACKGROUND_QUEUE', (name) => QueueTable.generate(name));
 defineTable('TRIP', (name) => TripTable.generate(name));
 defineTable('MEDIA', (name) => MediaTable.generate(name));
 defineTable('TICKET_MEDIA', (name, tables) => TicketMediaTable.generate(name, tables.TRIP));

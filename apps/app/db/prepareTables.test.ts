@@ -7,6 +7,7 @@ import { closeDatabase, execute } from './SQLite';
 import { fingerprintOf } from './TableDescriptor';
 import { freshDatabase, runWorkflow, type SqliteProbe } from './testing/sqliteTesting';
 import { standInTable } from './testing/standInTables';
+import { QueueTable } from './tables/QueueTable';
 import { TripTable } from './tables/TripTable';
 
 const run = runWorkflow;
@@ -54,17 +55,23 @@ describe('prepareMainDatabaseTablesSaga', () => {
 });
 
 describe('prepareUserScopedDatabaseTablesSaga', () => {
-  it('fails before touching any table or naming the user while a member has no generator', async () => {
+  it('fails before touching any table or naming the user while a member has no descriptor', async () => {
     DB.userId = 6;
-    await expect(run(prepareUserScopedDatabaseTablesSaga, 7)).rejects.toThrow(
-      'The BACKGROUND_QUEUE table has no descriptor',
-    );
-    expect(await schema()).toEqual([]);
-    expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u6_app');
+    defineTable('BACKGROUND_QUEUE', () => {
+      throw new Error('The BACKGROUND_QUEUE table has no descriptor');
+    });
+    try {
+      await expect(run(prepareUserScopedDatabaseTablesSaga, 7)).rejects.toThrow(
+        'The BACKGROUND_QUEUE table has no descriptor',
+      );
+      expect(await schema()).toEqual([]);
+      expect(DB.APP?.TABLE_NAME).toBe('tarvex_v2_u6_app');
+    } finally {
+      defineTable('BACKGROUND_QUEUE', (name) => QueueTable.generate(name));
+    }
   });
 
   it('on a fresh install creates the user tables in order, the trip table last, with no sync time', async () => {
-    defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
     defineTable('TRIP', (name) => standInTable(name));
     await run(prepareUserScopedDatabaseTablesSaga, 7);
     expect(await schema()).toEqual([

@@ -1,5 +1,7 @@
 import { createWebAlert } from './alert/web/webAlert';
+import { webAppState } from './appState/web/webAppState';
 import { webAssetLoader } from './assets/web/webAssetLoader';
+import { webBackgroundTask } from './backgroundTask/web/webBackgroundTask';
 import { webCamera } from './camera/web/WebCameraView';
 import { createWebBackButton } from './backButton/web/webBackButton';
 import { webBiometrics } from './biometrics/web/webBiometrics';
@@ -53,4 +55,5 @@ export function installWebPlatform(): void {
   installPlatform({ biometrics: webBiometrics });
   installPlatform({ drawingSurface: createWebDrawingSurface(() => service('fileSystem')) });
   installPlatform({ updates: createBrowserUpdates() });
+  installPlatform({ appState: webAppState, backgroundTask: webBackgroundTask });
 }

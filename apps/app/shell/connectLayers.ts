@@ -1,7 +1,9 @@
 import { setToastResources } from '../core/toast/toastResources';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
-import { installTripStepRoutes } from '../models/trip/tripServices';
+import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tripServices';
+import { defineQueueBackgroundTask } from '../queue/queueRunner';
+import { tripUploadQueue } from '../queue/tripUploadQueue';
 import { installStartupAssets } from '../store/app/startupAssets';
 import type { AppStore } from '../store/createAppStore';
 import { setStoreAccessor } from '../store/storeAccess';
@@ -17,8 +19,9 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
  * notices, route names for the job steps, the placeholder picture for media without a file, the
  * asset loaders for start-up, where code outside the screens finds the store the entry makes, and
- * how the tables build the records they read back.
- * The entry calls it once, after the device services are installed (the language comes from them).
+ * how the tables build the records they read back, and the upload queue for the end of a job.
+ * Defines the OS background task of the queue, which must be known before any registration. The
+ * entry calls it once, after the device services are installed (the language comes from them).
  */
 export function connectLayers(store?: () => AppStore): void {
   setUpDeviceTranslations();
@@ -28,4 +31,6 @@ export function connectLayers(store?: () => AppStore): void {
   installStartupAssets({ loadFontsAsync, loadImagesAsync });
   setStoreAccessor(store ?? null);
   installRecordReaders();
+  installTripUploadQueue(tripUploadQueue);
+  defineQueueBackgroundTask();
 }

@@ -30,3 +30,35 @@ export function tripStepRoutes(): TripStepRoutes {
   if (!routes) throw new Error('No route names installed for the job steps: call installTripStepRoutes at start');
   return routes;
 }
+
+/** Which kind of file a media upload carries; the queue knows each kind's job name. */
+export type TripMediaKind = 'MEDIA' | 'SURVEY' | 'SIGNATURE' | 'RECEIPT';
+
+/** One file to upload: the id the back end knows it by (null when it has none) and its local uri. */
+export interface TripMediaUpload {
+  id: string | number | null;
+  file: string;
+}
+
+/**
+ * The upload queue as the trip uses it at the end of a job. The queue sits above the records, so
+ * the app's entry hands it down at start. Each `queue…` call issues its insert before it first waits.
+ */
+export interface TripUploadQueue {
+  queueSubmit(payload: object, tripId: number): Promise<unknown>;
+  queueMedia(kind: TripMediaKind, upload: TripMediaUpload, tripId: number): Promise<unknown>;
+  /** One foreground queue run; resolves when it has ended. */
+  runQueue(): Promise<unknown>;
+}
+
+let uploadQueue: TripUploadQueue | null = null;
+
+/** Hands down the upload queue; the app's entry and tests call it before a job is ended. */
+export function installTripUploadQueue(queue: TripUploadQueue | null): void {
+  uploadQueue = queue;
+}
+
+export function tripUploadQueue(): TripUploadQueue {
+  if (!uploadQueue) throw new Error('No upload queue installed for the trips: call installTripUploadQueue at start');
+  return uploadQueue;
+}

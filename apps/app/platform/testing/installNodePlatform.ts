@@ -1,7 +1,9 @@
 // Test support, not a facility: it also hands the tables their record readers, as the app's start-up does.
 import { installRecordReaders } from '../../models/installRecordReaders';
 import { createFakeAlert } from '../alert/fake';
+import { createFakeAppState } from '../appState/fake';
 import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
+import { createFakeBackgroundTask } from '../backgroundTask/fake';
 import { createFakeCamera } from '../camera/fake';
 import { createFakeBackButton } from '../backButton/fake';
 import { createFakeBiometrics } from '../biometrics/fake';
@@ -55,7 +57,9 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const secureStore = createNodeSecureStore();
   const crashReporting = createRecordingCrashReporting();
   installPlatform({ crashReporting, device: createNodeDevice(), keyValue, secureStore });
-  installPlatform({ alert, linking, network });
+  const appState = createFakeAppState();
+  const backgroundTask = createFakeBackgroundTask();
+  installPlatform({ alert, linking, network, appState, backgroundTask });
   installPlatform({
     // Like the web one: file parts are read from whichever file system is installed at send time.
     http: createNodeHttp((uri) => service('fileSystem').readFile(uri)),
@@ -99,5 +103,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     biometrics,
     drawingSurface,
     updates,
+    appState,
+    backgroundTask,
   };
 }

@@ -1,0 +1,160 @@
+import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
+import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
+import { tableOf } from '../db/DB';
+import { execute, type SqlRow } from '../db/SQLite';
+import { STATUS, type TaskPayload, type TaskRecord, type TaskStatus, type TaskType } from './taskConstants';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyTask = BaseTask<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type TaskClass<T extends AnyTask> = { new (record: TaskRecord<any>, tripId?: number | null): T };
+
+const queueTable = () => tableOf('BACKGROUND_QUEUE');
+
+/** The failure's own message, else "Unknown error". */
+function messageOf(failure: unknown): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  if (typeof failure === 'string' && failure) return failure;
+  return 'Unknown error';
+}
+
+/**
+ * One row of the task table and the bookkeeping of one run. Subclasses give `type` and `_doJob`.
+ * A run never throws for its job's failure (the row becomes ERROR); it throws for a failure of the
+ * bookkeeping itself (the database, a row that is gone), which ends a queue run.
+ */
+export class BaseTask<D = unknown> {
+  id: number | null;
+  tripId: number | null;
+  createdAt: string | null;
+  payload: TaskPayload<D>;
+  status: TaskStatus;
+  retries: number;
+  lastUpdateAt: string | null;
+  error: string | null;
+
+  constructor(record: TaskRecord<D>, tripId: number | null = null) {
+    if (!record?.payload) throw new Error('Payload cannot be empty');
+    this.payload = record.payload;
+    this.id = record.id || null;
+    this.tripId = record.tripId || tripId || null;
+    this.createdAt = record.createdAt || null;
+    this.status = record.status || STATUS.PENDING;
+    this.retries = record.retries || 0;
+    this.lastUpdateAt = record.lastUpdateAt || null;
+    this.error = record.error || null;
+    if (this.id) log.info('Task %s parsed from db #%s: %O', this.typeName(), this.id, this);
+    else log.info('Task %s created: %O', this.typeName(), this);
+  }
+
+  get type(): TaskType {
+    throw new Error('Not implemented yet');
+  }
+
+  get jobType(): string {
+    return this.payload.job;
+  }
+
+  /** The work of one run: returns on success, throws with the message to keep on failure. */
+  protected _doJob(): Promise<void> {
+    return Promise.reject(new Error('Not implemented yet'));
+  }
+
+  /**
+   * Inserts the row (always PENDING) when the task has none, else rewrites status, retries and
+   * error. The statement is issued before the first wait, so saves keep the order of the calls.
+   * Throws when the row to rewrite is gone.
+   */
+  async saveAsync(): Promise<this> {
+    const { Q } = queueTable();
+    if (this.id === null) {
+      const payload = BaseTask.serializePayload(this.payload);
+      const result = await execute(Q.CREATE_TASK, [this.type, payload, STATUS.PENDING, this.tripId]);
+      this.id = result.insertId ?? null;
+      if (this.id === null) throw new Error('The task row was not inserted');
+      return this;
+    }
+    const result = await execute(Q.UPDATE_TASK, [this.status, this.retries, this.error || null, this.id]);
+    if (result.rowsAffected === 0) throw new Error(`Task #${this.id} no longer exists`);
+    return this;
+  }
+
+  async deleteAsync(): Promise<void> {
+    await execute(queueTable().Q.DELETE_TASK, [this.id]);
+  }
+
+  /**
+   * One attempt: true when done, false offline or when the job failed, undefined when the row is
+   * RUNNING or FINISHED (another run has it, or it is done). The status check and the RUNNING
+   * write are one conditional statement, so two overlapping runs never both run one task.
+   */
+  async run(): Promise<boolean | undefined> {
+    const { Q } = queueTable();
+    const stored = (await execute(Q.GET_STATUS, [this.id])).item(0);
+    if (!stored) throw new Error(`Task #${this.id} no longer exists`);
+    if (isTaken(stored.status)) return undefined;
+    if (!(await getNetworkStatusAsync())) return false;
+
+    const claim = await execute(Q.CLAIM_TASK, [this.error || null, this.id]);
+    if (claim.rowsAffected === 0) return undefined;
+    this.status = STATUS.RUNNING;
+    this.retries = Number(claim.item(0)?.retries ?? this.retries + 1);
+    log.info('Run task');
+    log.debug('%O', this);
+
+    try {
+      await this._doJob();
+    } catch (failure) {
+      log.error('Error while running background task %O', failure, answerOf(failure));
+      this.status = STATUS.ERROR;
+      this.error = messageOf(failure);
+      await this.saveAsync();
+      return false;
+    }
+    this.status = STATUS.FINISHED;
+    await this.saveAsync();
+    log.info('Task finished successfully');
+    return true;
+  }
+
+  /** Builds, inserts and yields a task of the class it is called on; the insert is issued at once. */
+  static create<T extends AnyTask>(
+    this: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null = null,
+    job = 'dummy',
+  ): Promise<T> {
+    const task = new this({ payload: { tripId: tripId ?? null, data, job } }, tripId);
+    return task.saveAsync();
+  }
+
+  /** A task of the class it is called on from a stored row; throws for a payload that is not JSON. */
+  static fromDB<T extends AnyTask>(this: TaskClass<T>, row: SqlRow): T {
+    return new this({ ...(row as TaskRecord), payload: BaseTask.deserializePayload(String(row.payload)) });
+  }
+
+  static serializePayload(payload: TaskPayload<unknown>): string {
+    return JSON.stringify(payload);
+  }
+
+  static deserializePayload(text: string): TaskPayload<unknown> {
+    return JSON.parse(text) as TaskPayload<unknown>;
+  }
+
+  private typeName(): string {
+    try {
+      return this.type;
+    } catch {
+      return '-';
+    }
+  }
+}
+
+function isTaken(status: unknown): boolean {
+  return status === STATUS.RUNNING || status === STATUS.FINISHED;
+}
+
+// The back end's answer to a failed request, when the failure carries one.
+function answerOf(failure: unknown): unknown {
+  return failure && typeof failure === 'object' && 'body' in failure ? failure.body : undefined;
+}

@@ -1,0 +1,134 @@
+import { Config } from '../core/Config';
+import { DateTime } from '../core/DateTime';
+import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
+import { tableOf } from '../db/DB';
+import { execute, type SqlRow } from '../db/SQLite';
+import { type TaskFilters } from '../db/tables/QueueTable';
+import { QueueTable } from '../db/tables/QueueTable';
+import { type BaseTask } from './BaseTask';
+import { CONST } from './CONST';
+import { markBusy, unmarkBusy } from './processingNames';
+import { STATUS, TYPE } from './taskConstants';
+import { taskFactory } from './taskFactory';
+
+/** One trip's unfinished upload tasks, as the dashboard and the synchronisation screen show them. */
+export interface TripTaskGroup {
+  ticketId: number;
+  tripId: number;
+  /** "MM-DD-YYYY h:mm A" in local time, "-" when empty. */
+  jobFinishedAt: string;
+  /** Last try of the trip's earliest-created unfinished task, as display text. */
+  lastUpdateAt: string;
+  /** That task's status: "Pending", "Running", "Error". */
+  status: string;
+  /** Unfinished tasks other than the trip's submit task, newest first; `lastUpdateAt` as display text. */
+  tasks: BaseTask[];
+}
+
+const display = (time: unknown) => DateTime.parse(time ?? null).formatDateTime();
+const capitalised = (status: unknown) => {
+  const text = String(status ?? '');
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+};
+
+async function unstickRunningTasks(): Promise<void> {
+  const { Q } = tableOf('BACKGROUND_QUEUE');
+  await execute(Q.UPDATE_STUCKED_RUNNING_TASKS, [QueueTable.minutesBack(Config.unstuckRunningTasksTimeout)]);
+}
+
+// One row that can't be read is logged and left out: it must not hold back every other upload.
+function readableTasks(rows: readonly SqlRow[]): BaseTask[] {
+  const tasks: BaseTask[] = [];
+  for (const row of rows) {
+    const task = taskOf(row);
+    if (task) tasks.push(task);
+  }
+  return tasks;
+}
+
+function taskOf(row: SqlRow): BaseTask | null {
+  try {
+    return taskFactory(row);
+  } catch (error) {
+    log.error('(getTasksQueueAsync) Cannot read task #%s, skipping it. Error: %O', row.id, error);
+    return null;
+  }
+}
+
+/**
+ * The one reader of the task table. Every listing first turns tasks left RUNNING for
+ * `unstuckRunningTasksTimeout` minutes into ERROR "Stucked". A listing that cannot read the table
+ * rejects (an unknown queue is not an empty one); a single unreadable row is skipped and logged.
+ */
+export class Queue {
+  /** Tasks by the optional filter ({notStatus, toRun} or {tripId}); every task without one. */
+  static async getTasksQueueAsync(filters?: TaskFilters | null): Promise<BaseTask[]> {
+    log.info('(getTasksQueueAsync) Going to read stored queue');
+    log.debug('Filters: %O', filters ?? {});
+    try {
+      await unstickRunningTasks();
+      const { sql, params } = tableOf('BACKGROUND_QUEUE').Q.GET_TASKS(filters, Config.foregroundReuploadTimeout);
+      return readableTasks((await execute(sql, params)).rows);
+    } catch (error) {
+      log.error('(getTasksQueueAsync) Cannot read the queue. Error: %O', error);
+      throw error;
+    }
+  }
+
+  /** The due tasks: not FINISHED, never tried or last written 5 minutes ago or more; fewest retries, then oldest. */
+  static getAwaitingTasksQueueAsync(): Promise<BaseTask[]> {
+    return Queue.getTasksQueueAsync({ notStatus: STATUS.FINISHED, toRun: true });
+  }
+
+  /** One group per stored trip with unfinished tasks, by ascending trip id. */
+  static getTasksToSyncQueueAsync(): Promise<TripTaskGroup[]> {
+    log.info('Going to fetch all tasks');
+    return Queue.getTasksSetQueueAsync();
+  }
+
+  static async getTasksSetQueueAsync(): Promise<TripTaskGroup[]> {
+    markBusy(CONST.QUEUE_ALL_TASKS);
+    try {
+      await unstickRunningTasks();
+      const { Q } = tableOf('BACKGROUND_QUEUE');
+      const { rows } = await execute(Q.GET_TRIP_TASKS(tableOf('TRIP').TABLE_NAME));
+      const groups = groupByTrip(rows);
+      log.table(groups);
+      return groups;
+    } catch (error) {
+      log.warn('Cannot read the queue by trip. Error: %O', error);
+      throw error;
+    } finally {
+      unmarkBusy(CONST.QUEUE_ALL_TASKS);
+    }
+  }
+}
+
+// Rows come newest first, so the last row of a trip (its earliest task) decides status and time.
+function groupByTrip(rows: readonly SqlRow[]): TripTaskGroup[] {
+  const groups = new Map<number, TripTaskGroup>();
+  for (const row of rows) {
+    const tripId = Number(row.tripId);
+    const task = row.type === TYPE.TRIP ? null : taskOf(row);
+    if (row.type !== TYPE.TRIP && !task) continue;
+    let group = groups.get(tripId);
+    if (!group) {
+      group = {
+        ticketId: Number(row.ticketId),
+        tripId,
+        jobFinishedAt: display(row.jobFinishedAt),
+        lastUpdateAt: '',
+        status: '',
+        tasks: [],
+      };
+      groups.set(tripId, group);
+    }
+    group.status = capitalised(row.status);
+    group.lastUpdateAt = display(row.lastUpdateAt);
+    if (task) {
+      task.lastUpdateAt = group.lastUpdateAt;
+      group.tasks.push(task);
+    }
+  }
+  return [...groups.values()].sort((a, b) => a.tripId - b.tripId);
+}

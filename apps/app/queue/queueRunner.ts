@@ -1,0 +1,127 @@
+import { Config } from '../core/Config';
+import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
+import { DB } from '../db/DB';
+import '../platform/backgroundTask/types';
+import { type BackgroundTaskResult } from '../platform/backgroundTask/types';
+import '../platform/clock/types';
+import { service } from '../platform/registry';
+import { CONST } from './CONST';
+import { markBusy, unmarkBusy } from './processingNames';
+import { Queue } from './Queue';
+import { queueStore } from './queueStore';
+import { QUEUE } from './queueSlice';
+
+/** The name of the OS background task that runs the queue. */
+export const TASK_NAME = 'background-queue-task-runner';
+
+/** A background run starts no task once this much time has passed since it began. */
+export const BACKGROUND_RUN_BUDGET_MS = 20_000;
+
+/** After the first registration the scheduler is asked for this minimum interval, in seconds. */
+const LATER_MINIMUM_INTERVAL_S = 900;
+
+/**
+ * Runs the due tasks one after another and reports progress in the queue slice and the busy
+ * registry. Yields "noData" when nothing was due, "newData" after a run (whatever its tasks did),
+ * "failed" when the run broke off: the listing failed, or a task's bookkeeping did. In background
+ * mode (`foreground` false) no task starts once 20000 ms have passed; a running task is never cut.
+ * Runs may overlap: the atomic claim in `BaseTask.run` lets only one of them run a given task.
+ */
+export async function queueTaskRunner(foreground = false): Promise<BackgroundTaskResult> {
+  const store = queueStore();
+  const dispatch = (action: { type: string; payload?: unknown }) => store.dispatch(action);
+  markBusy(CONST.QUEUE_TASK_RUNNER);
+  dispatch({ type: QUEUE.START });
+  const clock = service('clock');
+  const startedAt = clock.now();
+  log.info('Going to run %s task in %s', TASK_NAME, foreground ? 'foreground' : 'background');
+  try {
+    const tasks = await Queue.getAwaitingTasksQueueAsync();
+    dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: tasks });
+    dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: tasks.length });
+    if (tasks.length === 0) {
+      log.info('No tasks to run');
+      dispatch({ type: QUEUE.END });
+      return 'noData';
+    }
+    for (const task of tasks) {
+      dispatch({ type: QUEUE.SET_PROCESSING_ITEM, payload: task });
+      const elapsed = clock.now() - startedAt;
+      if (!foreground && elapsed > BACKGROUND_RUN_BUDGET_MS) {
+        dispatch({ type: QUEUE.UNSET_PROCESSING_ITEM, payload: task });
+        log.info(`(queueTaskRunner) Cannot run task:  ${elapsed}).`);
+        break;
+      }
+      // Its outcome stays in its row: a task that failed or found no connection is due again later.
+      await task.run();
+      dispatch({ type: QUEUE.UNSET_PROCESSING_ITEM, payload: task });
+    }
+    const left = await Queue.getAwaitingTasksQueueAsync();
+    dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: left.length });
+    dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: left });
+    dispatch({ type: QUEUE.END });
+    return 'newData';
+  } catch (error) {
+    log.error('Error in background task: %O', error);
+    dispatch({ type: QUEUE.END });
+    dispatch({ type: QUEUE.SET_PROCESSING_ITEMS, payload: [] });
+    dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: [] });
+    return 'failed';
+  } finally {
+    unmarkBusy(CONST.QUEUE_TASK_RUNNER);
+  }
+}
+
+/** Names the signed-in user's tables from what is stored; resolves whether a user was found. */
+export type StoredUserRestorer = () => Promise<boolean>;
+
+let restoreStoredUser: StoredUserRestorer | null = null;
+
+/** Hands the background task the restore of the stored session's user (it lives with the auth tables). */
+export function setStoredUserRestorer(restorer: StoredUserRestorer | null): void {
+  restoreStoredUser = restorer;
+}
+
+// The scheduler may start the task in a fresh process (the app was closed, the page reloaded)
+// in which start-up hasn't named the user's tables yet: name them from the stored session first.
+async function runInBackground(): Promise<BackgroundTaskResult> {
+  if (!DB.BACKGROUND_QUEUE) {
+    try {
+      await restoreStoredUser?.();
+    } catch (error) {
+      log.error('Cannot restore the signed-in user for the background run: %O', error);
+    }
+  }
+  if (!DB.BACKGROUND_QUEUE) {
+    log.info('No signed-in user: nothing to upload');
+    return 'noData';
+  }
+  return queueTaskRunner(false);
+}
+
+/** Defines the OS background task; the app's entry calls it once at load, before any registration. */
+export function defineQueueBackgroundTask(): void {
+  service('backgroundTask').defineTask(TASK_NAME, runInBackground);
+}
+
+/** Registers the OS background task (600 s, surviving termination, started on boot), then asks for 900 s. */
+export async function register(): Promise<void> {
+  log.info("Going to register task '%s'", TASK_NAME);
+  const scheduler = service('backgroundTask');
+  if (scheduler.limitation) log.warn(scheduler.limitation);
+  await scheduler.registerTask(TASK_NAME, {
+    minimumInterval: Config.backgroundReuploadTimeout * 60,
+    stopOnTerminate: false,
+    startOnBoot: true,
+  });
+  scheduler
+    .setMinimumInterval(LATER_MINIMUM_INTERVAL_S)
+    .catch((error: unknown) => log.warn('Cannot change the interval of %s: %O', TASK_NAME, error));
+  log.info("Successfully registered task '%s'", TASK_NAME);
+}
+
+export async function unregister(): Promise<void> {
+  log.info("Going to unregister task '%s'", TASK_NAME);
+  await service('backgroundTask').unregisterTask(TASK_NAME);
+  log.info("Successfully unregistered task '%s'", TASK_NAME);
+}
