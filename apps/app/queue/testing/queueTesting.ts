@@ -1,0 +1,80 @@
+// Test helpers: a real task table beside the trip table, a small store with the app and queue
+// slices, and the local back end over loopback.
+import { combineReducers, configureStore, type EnhancedStore } from '@reduxjs/toolkit';
+
+import { DEMO_USER_ID } from '../../../../devserver/seed/people';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { setTokenAccessor } from '../../core/ApiClient';
+import { setApiOrigin } from '../../core/ApiUrls';
+import { tableOf } from '../../db/DB';
+import { execute, type SqlRow } from '../../db/SQLite';
+import { installTripUploadQueue } from '../../models/trip/tripServices';
+import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
+import { service } from '../../platform/registry';
+import { appReducer } from '../../store/app/appReducer';
+import { queueReducer } from '../queueSlice';
+import { setQueueStore } from '../queueStore';
+import { tripUploadQueue } from '../tripUploadQueue';
+
+const reducer = combineReducers({ app: appReducer, queue: queueReducer });
+export type QueueTestState = ReturnType<typeof reducer>;
+
+export interface QueueTestBed extends TripTestBed {
+  store: EnhancedStore<QueueTestState>;
+  /** The task table's name. */
+  queue: string;
+}
+
+/** The trip test bed plus the task table, a store the queue reports to and the trip's upload queue. */
+export async function queueTestBed(): Promise<QueueTestBed> {
+  const bed = await tripTestBed();
+  const table = tableOf('BACKGROUND_QUEUE');
+  await execute(table.Q.CREATE_TABLE);
+  // Like the app's store: the slices hold live task objects, which the checks would refuse.
+  const store = configureStore({
+    reducer,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
+  setQueueStore(store);
+  installTripUploadQueue(tripUploadQueue);
+  return { ...bed, store, queue: table.TABLE_NAME };
+}
+
+/** Every task row, by id. */
+export async function taskRows(): Promise<readonly SqlRow[]> {
+  return (await execute(`SELECT * FROM ${tableOf('BACKGROUND_QUEUE').TABLE_NAME} ORDER BY id`)).rows;
+}
+
+/** Makes rows look last written `minutes` ago (all rows, or those with the ids given). */
+export async function ageTasks(minutes: number, ids?: readonly number[]): Promise<void> {
+  const table = tableOf('BACKGROUND_QUEUE').TABLE_NAME;
+  const where = ids ? ` WHERE id IN (${ids.map(() => '?').join(', ')})` : '';
+  await execute(`UPDATE ${table} SET lastUpdateAt = datetime('now', ?)${where}`, [
+    `-${minutes} minutes`,
+    ...(ids ?? []),
+  ]);
+}
+
+/** A small picture in the kept-media folder; resolves with its uri. */
+export async function writePhoto(name: string, bytes = 64): Promise<string> {
+  const fileSystem = service('fileSystem');
+  const uri = `${fileSystem.documentDirectory}mediaFiles/${name}.jpg`;
+  await fileSystem.makeDirectory(`${fileSystem.documentDirectory}mediaFiles/`);
+  await fileSystem.writeFile(uri, new Uint8Array(bytes).fill(9));
+  return uri;
+}
+
+/** The local back end, with the app's client pointed at it as the demo technician. */
+export async function startBackEnd(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0 });
+  const token = server.issueToken(DEMO_USER_ID);
+  setApiOrigin(server.url);
+  setTokenAccessor(() => token);
+  return server;
+}
+
+export async function stopBackEnd(server: DevServer | undefined): Promise<void> {
+  setTokenAccessor(null);
+  setApiOrigin(null);
+  await server?.stop();
+}
