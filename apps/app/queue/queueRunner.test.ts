@@ -4,14 +4,7 @@ import { setApiOrigin } from '../core/ApiUrls';
 import { closeDatabase, execute } from '../db/SQLite';
 import { type HttpRequest } from '../platform/http/types';
 import { installPlatform } from '../platform/registry';
-import {
-  queueTaskRunner,
-  register,
-  setStoredUserRestorer,
-  TASK_NAME,
-  unregister,
-  defineQueueBackgroundTask,
-} from './queueRunner';
+import { defineQueueBackgroundTask, queueTaskRunner, register, TASK_NAME, unregister } from './queueRunner';
 import { initialQueueState, QUEUE, queueReducer } from './queueSlice';
 import { SubmitTripTask } from './SubmitTripTask';
 import { queueTestBed, taskRows, type QueueTestBed } from './testing/queueTesting';
