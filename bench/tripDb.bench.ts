@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import './support/reactNativeAlias';
+
 import Database from 'better-sqlite3';
 
 import { buildSeedTrips } from '../devserver/seed';

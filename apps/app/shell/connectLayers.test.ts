@@ -6,7 +6,9 @@ import { closeDatabase } from '../db/SQLite';
 import { Media } from '../models/Media';
 import { Profile } from '../models/Profile';
 import { SEED_TRIP_IDS, seedTrip, tripTestBed } from '../models/trip/testing/tripTesting';
+import { tripUploadQueue } from '../models/trip/tripServices';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
+import { TASK_NAME } from '../queue/queueRunner';
 import { startupAssets } from '../store/app/startupAssets';
 import { appStore } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
@@ -14,8 +16,8 @@ import { images } from '../ui/theme/ThemeResources';
 import { connectLayers } from './connectLayers';
 
 describe('connectLayers', () => {
-  it('hands the lower layers their dictionaries, route names, placeholder picture and record readers', async () => {
-    const { keyValue, toast } = (await tripTestBed()).platform;
+  it('hands the lower layers their dictionaries, route names, placeholder picture, record readers and queue', async () => {
+    const { keyValue, toast, backgroundTask } = (await tripTestBed()).platform;
     await keyValue.setItem('language', 'es');
     installProfileReader(() => ({ notAProfile: true }));
     connectLayers();
@@ -31,6 +33,12 @@ describe('connectLayers', () => {
     await AppDB.saveProfileAsync(Profile.fromRaw({ id: 5, first_name: 'Bea' }));
     expect(await AppDB.getProfileAsync()).toBeInstanceOf(Profile);
     await closeDatabase();
+
+    // The queue for the end of a job, and the OS task defined before any registration.
+    expect(typeof tripUploadQueue().queueSubmit).toBe('function');
+    await expect(
+      backgroundTask.registerTask(TASK_NAME, { minimumInterval: 600, stopOnTerminate: false, startOnBoot: true }),
+    ).resolves.toBeUndefined();
   });
 
   it('gives start-up the asset loaders and code outside the screens the store the entry makes', async () => {
