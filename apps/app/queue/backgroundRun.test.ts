@@ -10,7 +10,8 @@ import { type HttpRequest } from '../platform/http/types';
 import { installPlatform } from '../platform/registry';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { defineQueueBackgroundTask, setStoredUserRestorer, TASK_NAME } from './queueRunner';
-import { setQueueStore } from './queueStore';
+import { setStoreAccessor } from '../store/storeAccess';
+import { makeTestStore } from '../store/testing/storeTesting';
 
 afterAll(async () => {
   setStoredUserRestorer(null);
@@ -26,7 +27,8 @@ it('in a process with no tables named, names them from the stored session before
     http: { pageOrigin: null, send: async (request) => (sent.push(request), { status: 201, headers: {}, text: '' }) },
   });
   setApiOrigin('http://127.0.0.1:9');
-  setQueueStore({ dispatch: () => undefined });
+  const store = makeTestStore();
+  setStoreAccessor(() => store);
   // What an earlier process left on the device: user 7's task table with one task.
   const stored = QueueTable.generate('tarvex_v2_u7_queue');
   await execute(stored.Q.CREATE_TABLE);

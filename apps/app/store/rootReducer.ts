@@ -1,11 +1,13 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { queueReducer } from '../queue/queueSlice';
 import { appReducer } from './app/appReducer';
 import { navReducer } from './nav/navReducer';
 
 /** The slices under their keys, in the state tree's order. */
 const slices = {
   app: appReducer,
+  queue: queueReducer,
   nav: navReducer,
 };
 

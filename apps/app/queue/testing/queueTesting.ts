@@ -1,7 +1,5 @@
 // Test helpers: a real task table beside the trip table, a small store with the app and queue
 // slices, and the local back end over loopback.
-import { combineReducers, configureStore, type EnhancedStore } from '@reduxjs/toolkit';
-
 import { DEMO_USER_ID } from '../../../../devserver/seed/people';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { setTokenAccessor } from '../../core/ApiClient';
@@ -11,31 +9,24 @@ import { execute, type SqlRow } from '../../db/SQLite';
 import { installTripUploadQueue } from '../../models/trip/tripServices';
 import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
 import { service } from '../../platform/registry';
-import { appReducer } from '../../store/app/appReducer';
-import { queueReducer } from '../queueSlice';
-import { setQueueStore } from '../queueStore';
+import { type AppStore } from '../../store/createAppStore';
+import { setStoreAccessor } from '../../store/storeAccess';
+import { makeTestStore } from '../../store/testing/storeTesting';
 import { tripUploadQueue } from '../tripUploadQueue';
 
-const reducer = combineReducers({ app: appReducer, queue: queueReducer });
-export type QueueTestState = ReturnType<typeof reducer>;
-
 export interface QueueTestBed extends TripTestBed {
-  store: EnhancedStore<QueueTestState>;
+  store: AppStore;
   /** The task table's name. */
   queue: string;
 }
 
-/** The trip test bed plus the task table, a store the queue reports to and the trip's upload queue. */
+/** The trip test bed plus the task table, the app's store (the queue reports to it) and the trip's upload queue. */
 export async function queueTestBed(): Promise<QueueTestBed> {
   const bed = await tripTestBed();
   const table = tableOf('BACKGROUND_QUEUE');
   await execute(table.Q.CREATE_TABLE);
-  // Like the app's store: the slices hold live task objects, which the checks would refuse.
-  const store = configureStore({
-    reducer,
-    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
-  });
-  setQueueStore(store);
+  const store = makeTestStore();
+  setStoreAccessor(() => store);
   installTripUploadQueue(tripUploadQueue);
   return { ...bed, store, queue: table.TABLE_NAME };
 }
