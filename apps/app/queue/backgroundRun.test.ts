@@ -2,24 +2,23 @@
 import { afterAll, expect, it } from 'vitest';
 
 import { setApiOrigin } from '../core/ApiUrls';
-import { DB } from '../db/DB';
+import { DB, tableOf } from '../db/DB';
 import { closeDatabase, execute } from '../db/SQLite';
 import { QueueTable } from '../db/tables/QueueTable';
 import { freshDatabase } from '../db/testing/sqliteTesting';
 import { type HttpRequest } from '../platform/http/types';
 import { installPlatform } from '../platform/registry';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
-import { defineQueueBackgroundTask, setStoredUserRestorer, TASK_NAME } from './queueRunner';
+import { defineQueueBackgroundTask, TASK_NAME } from './queueRunner';
 import { setStoreAccessor } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
 
 afterAll(async () => {
-  setStoredUserRestorer(null);
   setApiOrigin(null);
   await closeDatabase();
 });
 
-it('in a process with no tables named, names them from the stored session before listing', async () => {
+it('in a process with no tables named, names them from the stored session before listing, and not after a log-out', async () => {
   const { backgroundTask } = installNodePlatform();
   await freshDatabase();
   const sent: HttpRequest[] = [];
@@ -35,13 +34,16 @@ it('in a process with no tables named, names them from the stored session before
   await execute(stored.Q.CREATE_TASK, ['TRIP', '{"tripId":5,"data":{},"job":"SUBMIT_DATA"}', 'PENDING', 5]);
   defineQueueBackgroundTask();
 
+  // Signed out: the auth table names nobody.
+  const auth = tableOf('AUTH');
+  await execute(auth.Q.CREATE_TABLE);
+  await execute(auth.Q.SET_LAST_EMAIL, ['demo.tech@tarvex.test']);
   expect(DB.BACKGROUND_QUEUE).toBeUndefined();
   expect(await backgroundTask.runTask(TASK_NAME)).toBe('noData');
+  expect(DB.BACKGROUND_QUEUE).toBeUndefined();
 
-  setStoredUserRestorer(async () => {
-    DB.userId = 7;
-    return true;
-  });
+  // Signed in: the auth table names the user.
+  await execute(auth.Q.SET_TOKEN, [7, 'stored-token', 'demo.tech@tarvex.test']);
   expect(await backgroundTask.runTask(TASK_NAME)).toBe('newData');
   expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:9/api/mobile/v1/tickets/compact_trips/']);
   expect((await execute('SELECT status FROM tarvex_v2_u7_queue')).rows).toEqual([{ status: 'FINISHED' }]);

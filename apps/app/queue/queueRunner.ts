@@ -1,6 +1,7 @@
 import { Config } from '../core/Config';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
-import { DB } from '../db/DB';
+import { DB, tableOf } from '../db/DB';
+import { execute } from '../db/SQLite';
 import '../platform/backgroundTask/types';
 import { type BackgroundTaskResult } from '../platform/backgroundTask/types';
 import '../platform/clock/types';
@@ -72,14 +73,11 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
   }
 }
 
-/** Names the signed-in user's tables from what is stored; resolves whether a user was found. */
-export type StoredUserRestorer = () => Promise<boolean>;
-
-let restoreStoredUser: StoredUserRestorer | null = null;
-
-/** Hands the background task the restore of the stored session's user (it lives with the auth tables). */
-export function setStoredUserRestorer(restorer: StoredUserRestorer | null): void {
-  restoreStoredUser = restorer;
+/** Names the tables of the user the auth table holds as signed in; nothing after a log-out. */
+async function restoreStoredUser(): Promise<void> {
+  const { Q } = tableOf('AUTH');
+  const userId = (await execute(Q.GET_USER_ID)).item(0)?.user_id;
+  if (userId !== null && userId !== undefined) DB.userId = userId as number;
 }
 
 // The scheduler may start the task in a fresh process (the app was closed, the page reloaded)
@@ -87,7 +85,7 @@ export function setStoredUserRestorer(restorer: StoredUserRestorer | null): void
 async function runInBackground(): Promise<BackgroundTaskResult> {
   if (!DB.BACKGROUND_QUEUE) {
     try {
-      await restoreStoredUser?.();
+      await restoreStoredUser();
     } catch (error) {
       log.error('Cannot restore the signed-in user for the background run: %O', error);
     }

@@ -3,6 +3,8 @@ import { checkedIdentifier, fingerprint, type TableDescriptor, type TableStateme
 /** Statements of the global auth table: row 1 holds the signed-in user; the token itself lives in the secure store. */
 export interface AuthTableStatements extends TableStatements {
   readonly GET_TOKEN: string;
+  /** The signed-in user's id, or null after a log-out. */
+  readonly GET_USER_ID: string;
   /** Params: user_id, token, last_email; replaces row 1. */
   readonly SET_TOKEN: string;
   readonly GET_LAST_EMAIL: string;
@@ -29,6 +31,7 @@ function generate(tableName: string): AuthTableDescriptor {
       DROP_TABLE: `DROP TABLE IF EXISTS ${t}`,
       PRAGMA: `PRAGMA table_info(${t})`,
       GET_TOKEN: `SELECT token FROM ${t} WHERE id = 1`,
+      GET_USER_ID: `SELECT user_id FROM ${t} WHERE id = 1`,
       SET_TOKEN: `INSERT OR REPLACE INTO ${t} (id, user_id, token, last_email) VALUES (1, ?, ?, ?)`,
       GET_LAST_EMAIL: `SELECT last_email FROM ${t} WHERE id = 1`,
       SET_LAST_EMAIL: `INSERT OR REPLACE INTO ${t} (id, last_email) VALUES (1, ?)`,
