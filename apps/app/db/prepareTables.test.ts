@@ -57,8 +57,9 @@ describe('prepareMainDatabaseTablesSaga', () => {
 describe('prepareUserScopedDatabaseTablesSaga', () => {
   it('fails before touching any table or naming the user while a member has no descriptor', async () => {
     DB.userId = 6;
-    defineTable('BACKGROUND_QUEUE', () => {
-      throw new Error('The BACKGROUND_QUEUE table has no descriptor');
+    defineTable('BACKGROUND_QUEUE', (name) => {
+      if (name.includes('_u7_')) throw new Error('The BACKGROUND_QUEUE table has no descriptor');
+      return QueueTable.generate(name);
     });
     try {
       await expect(run(prepareUserScopedDatabaseTablesSaga, 7)).rejects.toThrow(
