@@ -13,6 +13,7 @@ import { webFileSystem } from './fileSystem/web/webFileSystem';
 import { createWebHttp } from './http/web/webHttp';
 import { webImageManipulator } from './imageManipulator/web/webImageManipulator';
 import { webImagePicker } from './imagePicker/web/webImagePicker';
+import { createWebKeyboard } from './keyboard/web/webKeyboard';
 import { webKeyValue } from './keyValue/web/webKeyValue';
 import { webLinking } from './linking/web/webLinking';
 import { webLocation } from './location/web/webLocation';
@@ -56,4 +57,5 @@ export function installWebPlatform(): void {
   installPlatform({ drawingSurface: createWebDrawingSurface(() => service('fileSystem')) });
   installPlatform({ updates: createBrowserUpdates() });
   installPlatform({ appState: webAppState, backgroundTask: webBackgroundTask });
+  installPlatform({ keyboard: createWebKeyboard() });
 }

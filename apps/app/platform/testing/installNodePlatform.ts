@@ -15,6 +15,7 @@ import { createNodeFileSystem } from '../fileSystem/node/nodeFileSystem';
 import { createNodeHttp } from '../http/node/nodeHttp';
 import { sharpImageManipulator } from '../imageManipulator/node/sharpImageManipulator';
 import { createFakeImagePicker } from '../imagePicker/fake';
+import { createFakeKeyboard } from '../keyboard/fake';
 import { createMemoryKeyValue } from '../keyValue/node/memoryKeyValue';
 import { createFakeLinking } from '../linking/fake';
 import { createFakeLocation } from '../location/fake';
@@ -60,6 +61,9 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const appState = createFakeAppState();
   const backgroundTask = createFakeBackgroundTask();
   installPlatform({ alert, linking, network, appState, backgroundTask });
+  installPlatform({ alert, linking, network });
+  const keyboard = createFakeKeyboard();
+  installPlatform({ keyboard });
   installPlatform({
     // Like the web one: file parts are read from whichever file system is installed at send time.
     http: createNodeHttp((uri) => service('fileSystem').readFile(uri)),
@@ -88,6 +92,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   return {
     camera,
     imagePicker,
+    keyboard,
     fileSystem,
     permissions,
     location,

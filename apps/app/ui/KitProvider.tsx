@@ -1,0 +1,36 @@
+import { type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Icon } from './icons/Icon';
+import { StyleTokens } from './StyleTokens';
+
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: StyleTokens.color.primary },
+};
+
+// The ready-made controls draw their icons from the one icon font the app ships.
+const settings = {
+  icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
+    <Icon name={name} size={size} color={color} />
+  ),
+};
+
+/**
+ * What the widgets need above them: the safe-area insets, the gesture root of the swipe rows and
+ * the theme, icons and overlay host of the ready-made controls. The root component puts it around
+ * the app once.
+ */
+export function KitProvider({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <PaperProvider theme={theme} settings={settings}>
+          {children}
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
