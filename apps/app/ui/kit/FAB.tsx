@@ -1,5 +1,5 @@
 import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAB as PaperFAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Icon, type IconType } from '../icons/Icon';
 import { dismissKeyboard } from '../layout/useKeyboard';
 import { StyleTokens } from '../StyleTokens';
 
-const { color } = StyleTokens;
+const { color, typography, shadow } = StyleTokens;
 
 /** How long the button ignores presses after one has acted. */
 export const FAB_LOCK_MS = 3000;
@@ -120,47 +120,64 @@ function FABView({
   const right = horizontal || 15;
   const { actions } = built;
   if (actions.length === 0) return null;
-  if (actions.length === 1) {
-    const [only] = actions;
-    return (
-      <PaperFAB
-        accessibilityLabel={only.label ?? only.iconName}
-        icon={drawIcon(only.iconName, only.iconType)}
-        visible={visible}
-        onPress={() => press(only.name)}
-        color={color.white}
-        style={[styles.fab, { bottom, right }]}
-      />
-    );
-  }
+  const several = actions.length > 1;
+  const mainPress = () => {
+    if (!several) return press(actions[0].name);
+    dismissKeyboard();
+    setOpen(!open);
+  };
+  // Several actions open a plain list above the button; the screen stays undimmed.
   return (
-    <PaperFAB.Group
-      open={open}
-      visible={visible}
-      icon={drawIcon(open ? 'close' : iconName, open ? 'MaterialCommunityIcons' : iconType)}
-      accessibilityLabel={iconName}
-      color={color.white}
-      backdropColor="transparent"
-      fabStyle={[styles.groupFab, { marginBottom: bottom - insets.bottom, marginRight: right }]}
-      onStateChange={({ open: next }) => {
-        if (next) dismissKeyboard();
-        setOpen(next);
-      }}
-      actions={actions.map((action) => ({
-        icon: drawIcon(action.iconName, action.iconType),
-        label: action.label,
-        color: color.white,
-        style: styles.action,
-        onPress: () => press(action.name),
-      }))}
-    />
+    <View pointerEvents="box-none" style={[styles.corner, { bottom, right }]}>
+      {several && open && visible
+        ? actions.map((action) => {
+            const choose = () => {
+              setOpen(false);
+              press(action.name);
+            };
+            return (
+              <View key={action.name} style={styles.actionRow}>
+                <Pressable accessibilityRole="button" onPress={choose}>
+                  <Text style={styles.actionLabel}>{action.label}</Text>
+                </Pressable>
+                <PaperFAB
+                  size="small"
+                  accessibilityLabel={action.label}
+                  icon={drawIcon(action.iconName, action.iconType)}
+                  color={color.white}
+                  style={styles.fab}
+                  onPress={choose}
+                />
+              </View>
+            );
+          })
+        : null}
+      <PaperFAB
+        accessibilityLabel={several ? iconName : (actions[0].label ?? actions[0].iconName)}
+        icon={several && open ? drawIcon('close', 'MaterialCommunityIcons') : drawIcon(iconName, iconType)}
+        visible={visible}
+        onPress={mainPress}
+        color={color.white}
+        style={styles.fab}
+      />
+    </View>
   );
 }
 
 export const FAB = Object.assign(FABView, { Action });
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', backgroundColor: color.primary, borderRadius: 28 },
-  groupFab: { backgroundColor: color.primary, borderRadius: 28, marginLeft: 0 },
-  action: { backgroundColor: color.primary },
+  corner: { position: 'absolute', alignItems: 'flex-end' },
+  fab: { backgroundColor: color.primary, borderRadius: 28 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginRight: 8 },
+  actionLabel: {
+    ...typography.medium(14),
+    color: color.gray,
+    backgroundColor: color.white,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 5,
+    marginRight: 12,
+    ...shadow[2],
+  },
 });
