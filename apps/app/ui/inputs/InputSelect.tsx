@@ -9,8 +9,8 @@ import { type InputFrameProps } from './InputWrapper';
 
 const { color, typography } = StyleTokens;
 
-export interface InputSelectProps extends Omit<InputFrameProps, 'noLabel' | 'noBottomMargin'> {
-  formSelect: FormSelect<never> | FormSelect<unknown>;
+export interface InputSelectProps<V> extends Omit<InputFrameProps, 'noLabel' | 'noBottomMargin'> {
+  formSelect: FormSelect<V>;
   t: (key: string) => string;
   placeholder?: string;
   /** While true, the first option is selected on every draw (a filter reset). */
@@ -22,14 +22,20 @@ const BATCH = 12;
 const BATCH_PERIOD_MS = 400;
 
 /** A read-only field that opens a full-screen list of the options of a select field. */
-export function InputSelect({ formSelect, t, label, placeholder, defaultValue = false, ...frame }: InputSelectProps) {
-  const select = formSelect as FormSelect<unknown>;
+export function InputSelect<V>({
+  formSelect: select,
+  t,
+  label,
+  placeholder,
+  defaultValue = false,
+  ...frame
+}: InputSelectProps<V>) {
   const [open, setOpen] = useState(false);
   const first = select.options[0];
   useEffect(() => {
     if (defaultValue && first && select.selected !== first) select.setSelected(first);
   });
-  const choose = (option: SelectOption) => {
+  const choose = (option: SelectOption<V>) => {
     select.setSelected(option);
     setOpen(false);
   };

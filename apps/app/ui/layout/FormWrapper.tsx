@@ -29,7 +29,12 @@ export function FormWrapper({ children, style, avoidPadder = false }: FormWrappe
         {children}
       </ScrollView>
       {keyboardVisible ? (
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={dismissKeyboard} />
+        <Pressable
+          testID="keyboard-shield"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={dismissKeyboard}
+        />
       ) : null}
     </View>
   );
