@@ -34,16 +34,22 @@ describe('BottomMenuActionSheet', () => {
     fireEvent.click(screen.getByText('Actions'));
     expect(onActions).toHaveBeenCalledOnce();
     expect(onActions).toHaveBeenCalledWith();
-    act(() => vi.advanceTimersByTime(SHEET_HIDE_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SHEET_HIDE_DELAY_MS - 1);
+    });
     expect(sheetOpen()).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(sheetOpen()).toBe(false);
   });
 
   it('leaves the sheet open and runs nothing for a disabled row', () => {
     const { onPhotos } = renderSheet();
     fireEvent.click(screen.getByText('Photos'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(onPhotos).not.toHaveBeenCalled();
     expect(sheetOpen()).toBe(true);
   });

@@ -21,10 +21,14 @@ describe('FAB', () => {
     pressMain();
     pressMain();
     expect(onPress).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(FAB_LOCK_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(FAB_LOCK_MS - 1);
+    });
     pressMain();
     expect(onPress).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     pressMain();
     expect(onPress).toHaveBeenCalledTimes(2);
   });
@@ -66,7 +70,9 @@ describe('FAB', () => {
     );
     expect(screen.queryByText('Add note')).toBeNull();
     fireEvent.click(screen.getByLabelText('plus'));
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.click(screen.getByText('Add note'));
     expect(second).toHaveBeenCalledOnce();
     expect(first).not.toHaveBeenCalled();

@@ -79,13 +79,19 @@ describe('SwipeableList', () => {
     );
     const button = () => screen.getAllByLabelText('delete')[0];
     fireEvent.click(button());
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.click(button());
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.click(button());
     expect(onPress).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(BTN_THROTTLE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(BTN_THROTTLE_MS - 1);
+    });
     fireEvent.click(button());
     expect(onPress).toHaveBeenCalledTimes(2);
   });
