@@ -17,6 +17,7 @@ export default mergeConfig(
           sqliteHarness: page('./e2e/harness/sqlite.html'),
           assetsHarness: page('./e2e/harness/assets.html'),
           fileSystemHarness: page('./e2e/harness/fileSystem.html'),
+          widgetsHarness: page('./e2e/harness/widgets.html'),
           mediaHarness: page('./e2e/harness/media.html'),
           drawingSurfaceHarness: page('./e2e/harness/drawingSurface.html'),
           backButtonHarness: page('./e2e/harness/backButton.html'),

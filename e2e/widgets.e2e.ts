@@ -1,0 +1,44 @@
+import { mkdirSync } from 'node:fs';
+
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, watchConsole } from './browser';
+
+// Where the screenshots go, for a person to look at after a run.
+const SHOTS = 'e2e/screenshots';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test.each([
+  ['en', ['Phone number:', 'Support', 'Cancel', 'Required']],
+  ['es', ['Número de Teléfono:', 'Soporte', 'Cancelar', 'Requerido']],
+])('every widget of the kit renders in %s at a phone’s size without console errors', async (lang, texts) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = watchConsole(page);
+  await page.goto(`${inject('baseUrl')}/e2e/harness/widgets.html?lang=${lang}`);
+  await page.waitForFunction(() => document.body.dataset.status === 'ready');
+  await page.screenshot({ path: `${SHOTS}/widgets-${lang}.png` });
+  for (const text of texts) expect(await page.getByText(text).count(), text).toBeGreaterThan(0);
+  // The icons are drawn from the shipped font, not a fallback face.
+  const fontsReady = await page.evaluate(() => document.fonts.check('16px MaterialDesignIcons'));
+  expect(fontsReady).toBe(true);
+
+  await page.screenshot({ path: `${SHOTS}/widgets-${lang}-full.png`, fullPage: true });
+  await page.getByRole('button', { name: lang === 'es' ? 'Soporte' : 'Support' }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/widgets-${lang}-support.png` });
+  await page.mouse.click(206, 120);
+  await page.getByLabel('Menu').click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/widgets-${lang}-sheet.png` });
+  expect(errors).toEqual([]);
+  await page.close();
+});
