@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { BtnLink } from '../buttons/BtnLink';
 import { Icon } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
+import { useCloseOnBack } from '../layout/useCloseOnBack';
 
 const { color, typography } = StyleTokens;
 
@@ -30,6 +31,7 @@ function monthGrid(year: number, month: number): (number | null)[] {
 export function DatePickerModal({ visible, date, onConfirm, onCancel }: DatePickerModalProps) {
   const { t, i18n } = useTranslation();
   const dark = useColorScheme() === 'dark';
+  useCloseOnBack(visible, onCancel);
   const start = Number.isNaN(date.getTime()) ? new Date() : date;
   const [picked, setPicked] = useState(start);
   const [shown, setShown] = useState({ year: start.getFullYear(), month: start.getMonth() });

@@ -6,6 +6,7 @@ import { type FormSelect, type SelectOption } from '../forms/useFormSelect';
 import { StyleTokens } from '../StyleTokens';
 import { InputText } from './InputText';
 import { type InputFrameProps } from './InputWrapper';
+import { useCloseOnBack } from '../layout/useCloseOnBack';
 
 const { color, typography } = StyleTokens;
 
@@ -31,6 +32,7 @@ export function InputSelect<V>({
   ...frame
 }: InputSelectProps<V>) {
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   const first = select.options[0];
   useEffect(() => {
     if (defaultValue && first && select.selected !== first) select.setSelected(first);

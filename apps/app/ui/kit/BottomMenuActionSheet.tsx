@@ -12,6 +12,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconType } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
+import { useCloseOnBack } from '../layout/useCloseOnBack';
 
 const { color, typography, shadow } = StyleTokens;
 
@@ -72,6 +73,7 @@ export function BottomMenuActionSheetOption({
 /** A menu button that opens an action sheet of its `Option` rows from the bottom. */
 function BottomMenuActionSheetView({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   const hide = (touch: { isDisabled: boolean }) => {
     if (!touch.isDisabled) setOpen(false);
   };

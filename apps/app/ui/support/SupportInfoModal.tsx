@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
 import { SUPPORT_ICON, SupportInfo } from './SupportInfo';
+import { useCloseOnBack } from '../layout/useCloseOnBack';
 
 const { color, typography } = StyleTokens;
 
@@ -12,6 +13,7 @@ const { color, typography } = StyleTokens;
 export function SupportInfoModal() {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.button}>

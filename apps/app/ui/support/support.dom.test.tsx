@@ -47,3 +47,16 @@ describe('SupportInfoModal', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 });
+
+describe('SupportInfoModal and the back button', () => {
+  it('closes on the back button, which then goes back to its other handlers', () => {
+    const { platform } = renderWithKit(<SupportInfoModal />);
+    fireEvent.click(screen.getByText('Support'));
+    act(() => {
+      expect(platform.backButton.press()).toBe(true);
+    });
+    endAnimations();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+    expect(platform.backButton.handlerCount).toBe(0);
+  });
+});
