@@ -100,7 +100,8 @@ export default tseslint.config(
   },
   {
     files: ['apps/app/**/*.{ts,tsx}', 'App.tsx'],
-    ignores: [...tests, 'apps/app/platform/**'],
+    // Test helpers drive the rendered document like the tests that use them.
+    ignores: [...tests, 'apps/app/**/testing/**', 'apps/app/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...deviceGlobals],
       'no-restricted-imports': [
