@@ -23,6 +23,7 @@ import { webNetwork } from './network/web/webNetwork';
 import { webOrientation } from './orientation/web/webOrientation';
 import { createOverlayHost } from './overlay/overlayHost';
 import { webPermissions } from './permissions/web/webPermissions';
+import { webPushNotifications } from './pushNotifications/web/webPushNotifications';
 import { installPlatform, service } from './registry';
 import { webSecureStore } from './secureStore/web/webSecureStore';
 import { createWebSqlite } from './sqlite/web/webSqlite';
@@ -37,6 +38,7 @@ export function installWebPlatform(): void {
     location: webLocation,
     mime: standardMime,
     permissions: webPermissions,
+    pushNotifications: webPushNotifications,
     toast: createWebToast(),
   });
   installPlatform({

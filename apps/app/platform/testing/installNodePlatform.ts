@@ -25,6 +25,7 @@ import { createFakeNetwork } from '../network/fake';
 import { createFakeOrientation } from '../orientation/fake';
 import { createOverlayHost } from '../overlay/overlayHost';
 import { createFakePermissions } from '../permissions/fake';
+import { createFakePushNotifications } from '../pushNotifications/fake';
 import { installPlatform, service } from '../registry';
 import { createNodeSecureStore } from '../secureStore/node/nodeSecureStore';
 import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSqlite';
@@ -51,6 +52,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const permissions = createFakePermissions();
   const location = createFakeLocation();
   const toast = createFakeToast();
+  const pushNotifications = createFakePushNotifications();
   const alert = createFakeAlert();
   const linking = createFakeLinking();
   const network = createFakeNetwork();
@@ -70,6 +72,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     location,
     mime: standardMime,
     permissions,
+    pushNotifications,
     toast,
   });
   const camera = createFakeCamera();
@@ -110,5 +113,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     updates,
     appState,
     backgroundTask,
+    pushNotifications,
   };
 }

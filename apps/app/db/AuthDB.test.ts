@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { Config } from '../core/Config';
+import { installNodePlatform } from '../platform/testing/installNodePlatform';
+import { AuthDB, AuthTable, SESSION_TOKEN_KEY } from './AuthDbIndex';
+import { defineTable, tableOf } from './DB';
+import { execute } from './SQLite';
+import { freshDatabase, type SqliteProbe } from './testing/sqliteTesting';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo3fQ.c2lnbmF0dXJlLXNpZ25hdHVyZQ';
+const row = async () => (await execute(`SELECT * FROM ${tableOf('AUTH').TABLE_NAME}`)).rows;
+
+describe('AuthDB', () => {
+  let platform: ReturnType<typeof installNodePlatform>;
+  let probe: SqliteProbe;
+
+  beforeEach(async () => {
+    platform = installNodePlatform();
+    probe = await freshDatabase();
+    defineTable('AUTH', (name) => AuthTable.generate(name));
+    await execute(tableOf('AUTH').Q.CREATE_TABLE);
+    Config.defaultUser = 'demo.tech@tarvex.test';
+  });
+
+  it('has the table the fingerprint describes', async () => {
+    const { fingerprintOf } = await import('./TableDescriptor');
+    expect(fingerprintOf((await execute(tableOf('AUTH').Q.PRAGMA)).rows)).toBe(tableOf('AUTH').PRAGMA);
+  });
+
+  it('keeps the token in the secure store only, and the user and last e-mail in row 1', async () => {
+    expect(await AuthDB.getTokenAsync()).toBeNull();
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    expect(await row()).toEqual([{ id: 1, user_id: 7, token: null, last_email: 'demo.tech@tarvex.test' }]);
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
+    expect(await AuthDB.getTokenAsync()).toBe(TOKEN);
+    expect(probe.statements.join('\n')).not.toContain(TOKEN);
+    expect(probe.logs.map((line) => line.text).join('\n')).not.toContain(TOKEN);
+  });
+
+  it('keeps row 1 with only the last e-mail after removal', async () => {
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    Config.defaultUser = 'other@tarvex.test';
+    await AuthDB.removeTokenAsync();
+    expect(await row()).toEqual([{ id: 1, user_id: null, token: null, last_email: 'other@tarvex.test' }]);
+    expect(await AuthDB.getTokenAsync()).toBeNull();
+  });
+
+  it('moves a token an earlier version left in the table into the secure store', async () => {
+    await execute(`INSERT INTO ${tableOf('AUTH').TABLE_NAME} VALUES (1, 7, ?, 'a@b.c')`, [TOKEN]);
+    expect(await AuthDB.getTokenAsync()).toBe(TOKEN);
+    expect(await row()).toEqual([{ id: 1, user_id: 7, token: null, last_email: 'a@b.c' }]);
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
+  });
+
+  it('writes the last e-mail alone', async () => {
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    await AuthDB.saveLastEmailAsync('x@y.z');
+    expect(await AuthDB.getLastEmailAsync()).toBe('x@y.z');
+    expect(await row()).toEqual([{ id: 1, user_id: null, token: null, last_email: 'x@y.z' }]);
+  });
+});
