@@ -12,6 +12,12 @@ export interface TripTableQueries extends TableStatements {
    * statement, so two saves of one trip never mix their parts.
    */
   readonly INSERT_OR_UPDATE: string;
+  /**
+   * `INSERT_OR_UPDATE` (its 16 params), written only while the row's stored local part still is
+   * the one given (17th param: the id again, 18th: that local part, null for no row): 0 rows
+   * affected means an edit was saved meanwhile.
+   */
+  readonly INSERT_IF_LOCAL_PART_IS: string;
   /** `isFull` and `status` of the row with the id given. */
   readonly GET_FULL_FLAG: string;
   /** `raw`, `isFull`, `rawMod` and `syncTimestamp` (wire form) of the rows the filters select, ordered, paged. */
@@ -83,6 +89,10 @@ function generate(tableName: string): TripTableDescriptor {
       INSERT_OR_UPDATE:
         `INSERT OR REPLACE INTO ${t} (${names}) VALUES (?, ?, ?, datetime(?), datetime(?), datetime(?), ?, ?, ?, ?, ?, ` +
         `COALESCE(?, (SELECT rawMod FROM ${t} WHERE id = ?)), datetime(?), ?, ?)`,
+      INSERT_IF_LOCAL_PART_IS:
+        `INSERT OR REPLACE INTO ${t} (${names}) SELECT ?, ?, ?, datetime(?), datetime(?), datetime(?), ?, ?, ?, ?, ?, ` +
+        `COALESCE(?, (SELECT rawMod FROM ${t} WHERE id = ?)), datetime(?), ?, ? ` +
+        `WHERE (SELECT rawMod FROM ${t} WHERE id = ?) IS ?`,
       GET_FULL_FLAG: `SELECT isFull, status FROM ${t} WHERE id = ?`,
       GET_TRIP: (filters?: TripFilters | null, page?: TripPage | null) => {
         const where = tripFilterClause(filters);

@@ -55,6 +55,24 @@ async function getTripAsync(id: number): Promise<Trip | null> {
   return trips[0] ?? null;
 }
 
+/** The stored trip with its stored local part's text, for a write that must not overwrite a newer edit. */
+async function getTripForMergeAsync(id: number): Promise<{ trip: StoredTrip; localPart: string | null } | null> {
+  const { sql, params } = Q().GET_TRIP({ id });
+  const row = (await execute(sql, params)).item(0);
+  if (!row) return null;
+  return { trip: tripOf(row), localPart: typeof row.rawMod === 'string' ? row.rawMod : null };
+}
+
+/**
+ * Writes the trip's row whole, unless its stored local part is no longer `localPart` (null: no
+ * row yet): true when written, false when an edit was saved since that part was read.
+ */
+async function saveTripIfUnchangedAsync(trip: TripDbRecord, localPart: string | null): Promise<boolean> {
+  tripLog.debug('Save trip #%s unless edited meanwhile', trip.id);
+  const result = await execute(Q().INSERT_IF_LOCAL_PART_IS, [...trip._getDBArgs(true), trip.id, localPart]);
+  return result.rowsAffected > 0;
+}
+
 /** Whether the trip is stored full and with this status (its current one, a local change included). */
 async function getFullFlagAndCompareStatusAsync(id: number, status: number): Promise<boolean> {
   const row = (await execute(Q().GET_FULL_FLAG, [id])).item(0);
@@ -124,6 +142,8 @@ export const TripDB = Object.freeze({
   saveTripAsync,
   getTripsAsync,
   getTripAsync,
+  getTripForMergeAsync,
+  saveTripIfUnchangedAsync,
   getFullFlagAndCompareStatusAsync,
   deleteRemovedTrips,
   getStatusesAggrAsync,

@@ -1,0 +1,86 @@
+// Test helpers: the app's trip tables beside the local back end, reached over real HTTP.
+// The back end's database file sits in a temporary folder, which only Node gives a test helper.
+/* eslint-disable no-restricted-imports */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+/* eslint-enable no-restricted-imports */
+
+import { type UnknownAction } from '@reduxjs/toolkit';
+
+import { type Db, openDatabase } from '../../../../../devserver/db/database';
+import { TripStore } from '../../../../../devserver/db/trips';
+import { DEMO_USER_ID } from '../../../../../devserver/seed';
+import { type RawTrip as SeedRawTrip } from '../../../../../devserver/seed/wire';
+import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { setTokenAccessor } from '../../../core/ApiClient';
+import { setApiOrigin } from '../../../core/ApiUrls';
+import { tripTestBed, type TripTestBed } from '../../../models/trip/testing/tripTesting';
+import { installTripSyncServices, type TripTaskGroupLike } from '../syncServices';
+
+export interface SyncTestBed extends TripTestBed {
+  server: DevServer;
+  /** The back end's trips, changed behind its API (a second connection to its database). */
+  serverTrips: TripStore;
+  serverDb: Db;
+  /** Trip ids the queue reports unfinished tasks for. */
+  busyTripIds: Set<number>;
+  dispatched: UnknownAction[];
+  /** The API requests made, as "METHOD path?query" without the API prefix. */
+  requests(): string[];
+  close(): Promise<void>;
+}
+
+/** A local back end with its seed data and the demo technician's fresh, empty trip tables. */
+export async function syncTestBed(): Promise<SyncTestBed> {
+  const dir = mkdtempSync(join(tmpdir(), 'tvx-sync-'));
+  const dbPath = join(dir, 'backend.db');
+  const server = await startDevServer({ port: 0, dbPath });
+  const serverDb = openDatabase(dbPath);
+  const bed = await tripTestBed();
+  setApiOrigin(server.url);
+  const token = server.issueToken(DEMO_USER_ID);
+  setTokenAccessor(() => token);
+  const busyTripIds = new Set<number>();
+  const dispatched: UnknownAction[] = [];
+  installTripSyncServices({
+    dispatch: (action) => dispatched.push(action),
+    getTasksToSyncQueueAsync: async () => [...busyTripIds].map((tripId): TripTaskGroupLike => ({ tripId })),
+  });
+  return {
+    ...bed,
+    server,
+    serverTrips: new TripStore(serverDb),
+    serverDb,
+    busyTripIds,
+    dispatched,
+    requests: () =>
+      server.received.map((request) => {
+        const query = new URLSearchParams(request.query as Record<string, string>).toString();
+        return `${request.method} ${request.path.replace('/api/mobile/v1/', '')}${query ? `?${query}` : ''}`;
+      }),
+    async close() {
+      installTripSyncServices(null);
+      setTokenAccessor(null);
+      setApiOrigin(null);
+      serverDb.close();
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Changes a trip on the back end as an office user would, marking it changed now. */
+export function changeOnServer(bed: SyncTestBed, id: number, change: (raw: SeedRawTrip) => void): void {
+  const row = bed.serverTrips.get(DEMO_USER_ID, id);
+  if (!row) throw new Error(`No server trip #${id}`);
+  change(row.raw);
+  bed.serverTrips.save(DEMO_USER_ID, row.raw, Date.now());
+}
+
+/** Takes trips off the technician's list on the back end. */
+export function removeOnServer(bed: SyncTestBed, ids: readonly number[]): void {
+  for (const id of ids) bed.serverDb.prepare('DELETE FROM trips WHERE id = ?').run(id);
+}
+
+export const demoTripIds = (bed: SyncTestBed): number[] => bed.serverTrips.activeIds(DEMO_USER_ID);

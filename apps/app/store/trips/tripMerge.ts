@@ -1,0 +1,79 @@
+import { tripLog } from '../../core/logChannels/tripLog';
+import { type DateTime } from '../../core/DateTime';
+import { TripDB } from '../../db/TripDbIndex';
+import { TRIP_STATUS } from '../../models/constants';
+import { type JsonObject } from '../../models/json';
+import { type RawTrip, Trip, type TripLocalPart } from '../../models/Trip';
+
+const { RETURN_TRIP_REQUIRED, COMPLETED, CANCELLED, ON_HOLD, PENDING } = TRIP_STATUS;
+
+/** Server statuses that end the trip: the server's copy replaces every local edit. */
+const CLOSED_BY_SERVER: readonly number[] = [RETURN_TRIP_REQUIRED, COMPLETED, CANCELLED, ON_HOLD];
+/** Statuses the back end sent before after which the stored local edits are dropped. */
+const FINISHED_BEFORE: readonly number[] = [RETURN_TRIP_REQUIRED, COMPLETED, CANCELLED];
+
+// A save that keeps slipping in between the merge's read and its write is very unlikely; give up then.
+const MERGE_ATTEMPTS = 5;
+
+type MergedTripListener = (trip: Trip) => void;
+const mergedTripListeners = new Set<MergedTripListener>();
+
+/** Called with every trip a merge stored, so a screen showing it takes the new copy. */
+export function addMergedTripListener(listener: MergedTripListener): () => void {
+  const entry: MergedTripListener = (trip) => listener(trip);
+  mergedTripListeners.add(entry);
+  return () => {
+    mergedTripListeners.delete(entry);
+  };
+}
+
+const detailsOf = (part: { details?: unknown } | null | undefined): JsonObject =>
+  (part?.details && typeof part.details === 'object' ? part.details : {}) as JsonObject;
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The local part the merged trip keeps, by the first rule that applies; null for none. */
+function mergedLocalPart(
+  server: RawTrip,
+  stored: Trip | null,
+): { isFull: boolean; mod: Partial<TripLocalPart> | null } {
+  const s = detailsOf(server).status as number | undefined;
+  if (CLOSED_BY_SERVER.includes(Number(s))) return { isFull: true, mod: null };
+  if (!stored) return { isFull: true, mod: { details: { tos_accepted: false } } };
+
+  const sentBefore = Number(detailsOf(stored.serialize()).status);
+  const storedMod = stored.serializeMod();
+  if (sentBefore === PENDING) return { isFull: false, mod: { ...storedMod, details: { status: s ?? null } } };
+  if (FINISHED_BEFORE.includes(sentBefore)) return { isFull: true, mod: null };
+
+  const localDetails = detailsOf(storedMod);
+  const serverDetails = detailsOf(server);
+  const details: JsonObject = {
+    tos_accepted: localDetails.tos_accepted === true,
+    trip_start: (localDetails.trip_start as string | undefined) ?? null,
+    trip_end: (localDetails.trip_end as string | undefined) ?? null,
+    status: isEmpty(s) ? (localDetails.status ?? null) : (s as number),
+  };
+  if ('jobStartedAt' in serverDetails) details.jobStartedAt = serverDetails.jobStartedAt;
+  if ('jobFinishedAt' in serverDetails) details.jobFinishedAt = serverDetails.jobFinishedAt;
+  return { isFull: true, mod: { ...storedMod, ticket: {}, details } };
+}
+
+/**
+ * Merges a full server trip with the stored one and saves the result, which it yields (a new
+ * record). A local edit saved while the merge ran is never overwritten: the merge starts again
+ * from the newer stored copy.
+ */
+export async function _updateTripDataAsync(server: RawTrip, syncTimestamp: DateTime): Promise<Trip> {
+  const id = Number(detailsOf(server).id);
+  for (let attempt = 1; attempt <= MERGE_ATTEMPTS; attempt += 1) {
+    const stored = await TripDB.getTripForMergeAsync(id);
+    const { isFull, mod } = mergedLocalPart(server, stored?.trip ?? null);
+    const merged = Trip.fromRaw(server, { isFull, syncTimestamp, _mod: mod });
+    if (await TripDB.saveTripIfUnchangedAsync(merged, stored?.localPart ?? null)) {
+      for (const listener of [...mergedTripListeners]) listener(merged);
+      return merged;
+    }
+    tripLog.info('Trip #%d was edited during its merge; merging again', id);
+  }
+  throw new Error(`Trip #${id} kept changing during its merge`);
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { SEED_TRIP_IDS, TRIP_STATUS } from '../../../../devserver/seed';
+import { execute } from '../../db/SQLite';
+import { AppDB } from '../../db/AppDbIndex';
+import { TripDB } from '../../db/TripDbIndex';
+import { readBack } from '../../models/trip/testing/tripTesting';
+import { appAC } from '../app/appActions';
+import { changeOnServer, demoTripIds, removeOnServer, syncTestBed, type SyncTestBed } from './testing/syncTesting';
+import { fetchAllShortTripDataAsync, fetchFullTripDataForIdAsync, syncTripUnlessBusyAsync } from './tripSync';
+
+const storedIds = async () => (await TripDB.getTripsAsync()).trips.map((trip) => trip.id).sort((a, b) => a - b);
+const pagesOf = (requests: string[]) => requests.filter((line) => line.startsWith('GET tickets/trips/?'));
+const fullFetches = (requests: string[]) => requests.filter((line) => line.startsWith('GET tickets/compact_trips/'));
+
+describe('trip synchronisation against the local back end', () => {
+  let bed: SyncTestBed;
+
+  beforeEach(async () => {
+    bed = await syncTestBed();
+  });
+
+  afterEach(async () => {
+    await bed.close();
+  });
+
+  it('downloads every active trip in pages of 10 and fetches each new one in full', async () => {
+    const ids = demoTripIds(bed);
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false })).toBe(true);
+
+    const requests = bed.requests();
+    const pages = Math.ceil(ids.length / 10);
+    expect(requests[0]).toBe('GET tickets/trips/get_active_trips_ids/');
+    expect(pagesOf(requests)).toHaveLength(pages);
+    expect(pagesOf(requests)[0]).toBe('GET tickets/trips/?page_size=10');
+    expect(fullFetches(requests)).toEqual(ids.map((id) => `GET tickets/compact_trips/?id=${id}`));
+    expect(requests).toHaveLength(1 + pages + ids.length);
+    expect(bed.dispatched.filter((action) => action.type === appAC.bumpProcessingProgress.type)).toHaveLength(pages);
+    expect(await storedIds()).toEqual(ids);
+    expect((await readBack(SEED_TRIP_IDS.inProgress)).isFull).toBe(true);
+  });
+
+  it('fetches again only what changed, and asks for changes after the stored time on a changed-only pass', async () => {
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true });
+    changeOnServer(bed, SEED_TRIP_IDS.scheduledNoIvr, (raw) => (raw.details.status = TRIP_STATUS.IN_PROGRESS));
+    bed.server.clearRecords();
+
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: true, saveSyncDate: false })).toBe(true);
+    const since = (await AppDB.getDayBeforeSyncDateAsync()).formatDTODateTime();
+    const requests = bed.requests();
+    expect(pagesOf(requests)[0]).toBe(
+      `GET tickets/trips/?${new URLSearchParams({ changed_after: since, page_size: '10' })}`,
+    );
+    expect(fullFetches(requests)).toEqual([`GET tickets/compact_trips/?id=${SEED_TRIP_IDS.scheduledNoIvr}`]);
+    expect((await readBack(SEED_TRIP_IDS.scheduledNoIvr)).statusCode).toBe(TRIP_STATUS.IN_PROGRESS);
+  });
+
+  it('sends no changed_after when no sync time is stored', async () => {
+    await execute(`DELETE FROM ${bed.table}`);
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: true, saveSyncDate: false })).toBe(true);
+    expect(pagesOf(bed.requests())[0]).toBe('GET tickets/trips/?page_size=10');
+  });
+
+  it('removes trips the back end no longer lists, also with unfinished tasks; an empty list removes none', async () => {
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+    const gone = SEED_TRIP_IDS.cancelled;
+    bed.busyTripIds.add(gone);
+    removeOnServer(bed, [gone]);
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: true, saveSyncDate: false });
+    expect(await storedIds()).not.toContain(gone);
+
+    const before = await storedIds();
+    removeOnServer(bed, demoTripIds(bed));
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false })).toBe(true);
+    expect(await storedIds()).toEqual(before);
+  });
+
+  it('leaves a trip with unfinished tasks alone, and merges it once its tasks are done', async () => {
+    const id = SEED_TRIP_IDS.inProgress;
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+    const local = await (await readBack(id)).addCommentAsync({ comment: 'Replaced the valve' });
+    changeOnServer(bed, id, (raw) => (raw.details.status = TRIP_STATUS.COMPLETED));
+    bed.busyTripIds.add(id);
+    bed.server.clearRecords();
+
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+    expect(fullFetches(bed.requests())).toEqual([]);
+    expect(await syncTripUnlessBusyAsync(id)).toMatchObject({ id });
+    expect(fullFetches(bed.requests())).toEqual([]);
+    expect((await readBack(id)).getHash()).toBe(local.getHash());
+
+    bed.busyTripIds.clear();
+    await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+    expect(fullFetches(bed.requests())).toEqual([`GET tickets/compact_trips/?id=${id}`]);
+    const merged = await readBack(id);
+    expect(merged.statusCode).toBe(TRIP_STATUS.COMPLETED);
+    expect(merged.comments.map((comment) => comment.description)).not.toContain('Replaced the valve');
+  });
+
+  it('yields null for a trip the back end no longer returns and changes nothing', async () => {
+    expect(await fetchFullTripDataForIdAsync(987654)).toBeNull();
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('keeps what earlier pages merged when a later page fails', async () => {
+    // Every third page request fails: the third page is the first.
+    bed.server.faults.set({ failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true })).toBe(false);
+    expect(await storedIds()).toEqual(demoTripIds(bed).slice(0, 20));
+    expect((await AppDB.getSyncDateAsync()).hasValue).toBe(false);
+  });
+});

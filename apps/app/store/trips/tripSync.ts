@@ -1,0 +1,101 @@
+import { ApiClient } from '../../core/ApiClient';
+import { ApiUrls } from '../../core/ApiUrls';
+import { DateTime } from '../../core/DateTime';
+import { tripLog } from '../../core/logChannels/tripLog';
+import { AppDB } from '../../db/AppDbIndex';
+import { TripDB } from '../../db/TripDbIndex';
+import { type RawTrip, type RawTripPartial, Trip } from '../../models/Trip';
+import { appAC } from '../app/appActions';
+import { tripSyncServices } from './syncServices';
+import { _updateTripDataAsync } from './tripMerge';
+
+export interface SyncOptions {
+  /** Ask only for trips changed after the stored sync time (one day earlier). */
+  syncOnlyChanged?: boolean;
+  /** Store the sync time after a complete pass. */
+  saveSyncDate?: boolean;
+}
+
+interface Page<T> {
+  count?: number;
+  next?: string | null;
+  results?: T[];
+}
+
+/**
+ * Removes the stored trips the back end no longer lists as active: true when it removed the
+ * others of a non-empty list, false for an empty list (nothing is removed). Request failures reach the caller.
+ */
+export async function fetchTripIDSAsync(): Promise<boolean> {
+  const ids = await ApiClient.get<unknown>(ApiUrls.trips.activeIds());
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new Error('The active trip ids are not a list of whole numbers');
+  }
+  if (ids.length === 0) return false;
+  await TripDB.deleteRemovedTrips(ids as number[]);
+  return true;
+}
+
+/** Downloads one full trip and merges it: the stored trip, or null when the back end has none. Failures reach the caller. */
+export async function fetchFullTripDataForIdAsync(tripId: number): Promise<Trip | null> {
+  const page = await ApiClient.get<Page<RawTrip>>(ApiUrls.trips.deepList({ id: tripId }));
+  const server = page?.results?.[0];
+  if (!server) return null;
+  return _updateTripDataAsync(server, DateTime.now());
+}
+
+/** Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. */
+export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
+  const groups = await tripSyncServices().getTasksToSyncQueueAsync();
+  return groups.some((group) => group.tripId === tripId);
+}
+
+/**
+ * The full download of one trip under the rule of every synchronisation: a trip with unfinished
+ * upload tasks is not downloaded, and its stored copy is given instead (null when none is stored).
+ */
+export async function syncTripUnlessBusyAsync(tripId: number): Promise<Trip | null> {
+  if (await hasUnfinishedTasksAsync(tripId)) return TripDB.getTripAsync(tripId);
+  return fetchFullTripDataForIdAsync(tripId);
+}
+
+async function listQuery(syncOnlyChanged: boolean): Promise<Record<string, string | number>> {
+  if (!syncOnlyChanged) return { page_size: 10 };
+  const since = await AppDB.getDayBeforeSyncDateAsync();
+  return since.hasValue ? { changed_after: since.formatDTODateTime(), page_size: 10 } : { page_size: 10 };
+}
+
+/**
+ * One pass: removes the trips no longer active, then walks the trip list page by page and
+ * downloads and merges every listed trip that is new or changed and has no unfinished upload task.
+ * True when the pass completed; false when it broke off (what was merged before stays). Never fails.
+ */
+export async function fetchAllShortTripDataAsync(options: SyncOptions = {}): Promise<boolean> {
+  const config = { syncOnlyChanged: options.syncOnlyChanged ?? true, saveSyncDate: options.saveSyncDate ?? true };
+  tripLog.info('[ShortTripSync] Syncing short trips, config: %O', config);
+  let address: string | null = null;
+  try {
+    await fetchTripIDSAsync();
+    address = ApiUrls.trips.list(await listQuery(config.syncOnlyChanged));
+    while (address) {
+      const page: Page<RawTripPartial> = await ApiClient.get<Page<RawTripPartial>>(address);
+      const trips = Trip.fromRawList(page.results ?? []);
+      const busy = new Set((await tripSyncServices().getTasksToSyncQueueAsync()).map((group) => group.tripId));
+      for (const trip of trips) {
+        if (busy.has(trip.id) || (await TripDB.getFullFlagAndCompareStatusAsync(trip.id, trip.statusCode))) {
+          tripLog.debug('[ShortTripSync] Skip saving Trip #%d (because is not short) ', trip.id);
+          continue;
+        }
+        tripLog.info('[ShortTripSync] Save Trip #%d', trip.id);
+        await fetchFullTripDataForIdAsync(trip.id);
+      }
+      tripSyncServices().dispatch(appAC.bumpProcessingProgress());
+      address = page.next || null;
+    }
+    if (config.saveSyncDate) await AppDB.saveSyncDateAsync();
+    return true;
+  } catch (error) {
+    tripLog.error('Error %O', error, (error as { body?: unknown })?.body, address);
+    return false;
+  }
+}
