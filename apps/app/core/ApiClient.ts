@@ -18,17 +18,22 @@ export * from './http/ApiErrors';
 export { MultipartForm, type FilePart } from './http/MultipartForm';
 
 type TokenAccessor = () => string | null | undefined;
+/** Renews the session after a 401 to a call made with `usedToken`; true when a new token is in force. */
+type UnauthorizedHandler = (usedToken: string) => Promise<boolean>;
 
 /** Per call; the client's own URL, method, body, time-out and headers can't be replaced by it. */
 export interface RequestSettings {
   /** Aborting it cancels the call; a text reason becomes the failure's message. */
   signal?: AbortSignal;
+  /** Sent without the session token and never renewing it: the log-in and the renewal itself. */
+  withoutSession?: boolean;
 }
 
 export type QueryPayload = Readonly<Record<string, string | number | boolean | null | undefined>>;
 export type BodyPayload = object | MultipartForm;
 
 let readToken: TokenAccessor = () => null;
+let renewSession: UnauthorizedHandler | null = null;
 
 /**
  * Where the client reads the session token at each call; the entry module points it at the
@@ -36,6 +41,14 @@ let readToken: TokenAccessor = () => null;
  */
 export function setTokenAccessor(accessor: TokenAccessor | null): void {
   readToken = accessor ?? (() => null);
+}
+
+/**
+ * Who renews the session when a call made with a token is answered 401 (the token expired while
+ * the app ran); the call is then made once more with the new token. Null: no renewal.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  renewSession = handler;
 }
 
 /**
@@ -64,7 +77,23 @@ async function call<T>(
   settings: RequestSettings = {},
 ): Promise<T> {
   refuseOffOrigin(method, url);
-  const token = readToken();
+  const token = settings.withoutSession ? null : readToken();
+  try {
+    return await attempt<T>(method, url, payload, settings, token);
+  } catch (error) {
+    if (!(error instanceof ApiStatusError && error.status === 401 && token && renewSession)) throw error;
+    if (!(await renewSession(token))) throw error;
+    return attempt<T>(method, url, payload, settings, readToken());
+  }
+}
+
+async function attempt<T>(
+  method: HttpMethod,
+  url: string,
+  payload: BodyPayload | undefined,
+  settings: RequestSettings,
+  token: string | null | undefined,
+): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `JWT ${token}`;
 

@@ -27,13 +27,19 @@ export function sagaTestStore<R extends Record<string, Reducer>>(reducers: R, ro
   return { store, actions, types: () => actions.map((action) => action.type), stop: () => task.cancel() };
 }
 
-/** Navigator and queue stand-ins that record what the workflows asked of them. */
-export function recordingEngineServices() {
+/**
+ * Navigator and queue stand-ins that record what the workflows asked of them; `registering`, when
+ * given, is what a registration of the background task waits for.
+ */
+export function recordingEngineServices(registering?: () => Promise<void>) {
   const calls: string[] = [];
   installEngineServices({
     resetToDashboard: () => ({ type: 'Navigation/RESET', payload: { routeName: 'Dashboard' } }),
     navigate: (routeName, params) => ({ type: 'Navigation/NAVIGATE', payload: { routeName, params } }),
-    registerBackgroundTask: async () => void calls.push('register'),
+    registerBackgroundTask: async () => {
+      calls.push('register');
+      await registering?.();
+    },
     unregisterBackgroundTask: async () => void calls.push('unregister'),
   });
   return calls;

@@ -1,0 +1,52 @@
+import { type UnknownAction } from '@reduxjs/toolkit';
+
+import { authLog } from '../../core/logChannels/authLog';
+import { AppDB } from '../../db/AppDbIndex';
+import { AuthDB } from '../../db/AuthDbIndex';
+import { expireSessionAsync, isSessionExpired, refreshTokenAsync } from './authSagas';
+import { parseAuthResponse } from './authResponse';
+import { authActions, type AuthState } from './authSlice';
+
+interface SessionStore {
+  getState(): { auth: AuthState };
+  dispatch(action: UnknownAction): unknown;
+}
+
+/**
+ * The renewal of a token that expired while the app ran (a call answered 401), for the HTTP
+ * client. Overlapping 401s share one renewal; a call made with a token already replaced is simply
+ * made again. A renewal answered 400 ends the session. True when a new token is in force.
+ */
+export function createSessionRenewal(store: SessionStore): (usedToken: string) => Promise<boolean> {
+  let running: Promise<boolean> | null = null;
+
+  async function renew(token: string): Promise<boolean> {
+    try {
+      const parsed = parseAuthResponse(await refreshTokenAsync(token, null));
+      if (parsed.userId !== store.getState().auth.userId) throw new Error('The renewed token names another user');
+      await AuthDB.saveTokenAsync(parsed.userId, parsed.token);
+      await AppDB.saveProfileAsync(parsed.profile);
+      store.dispatch(authActions.success({ token: parsed.token, userId: parsed.userId, userName: parsed.userName }));
+      authLog.info('Successfully renew session');
+      return true;
+    } catch (error) {
+      if (isSessionExpired(error)) {
+        await expireSessionAsync();
+        store.dispatch(authActions.failure());
+      } else {
+        authLog.error('Token refreshing error', error);
+      }
+      return false;
+    }
+  }
+
+  return (usedToken) => {
+    const current = store.getState().auth.token;
+    if (!current) return Promise.resolve(false);
+    if (current !== usedToken) return Promise.resolve(true);
+    running ??= renew(current).finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}
