@@ -122,6 +122,24 @@ function getMaterialOrderTypesAsync<T = unknown>(): Promise<T[] | null> {
   return readList<T>(app().GET_MATERIAL_ORDER_TYPES, 'Cannot parse material order types');
 }
 
+// Trip ids go into the key as bound values, but only whole ones, so two trips never share a key.
+function checkedTripId(tripId: number): number {
+  if (!Number.isSafeInteger(tripId) || tripId <= 0) throw new Error(`Not a trip id: ${JSON.stringify(tripId)}`);
+  return tripId;
+}
+
+/** The trip's cached alerts: the stored list, an empty list for a stored empty or null one, null when none is stored. */
+async function getTripAlertsAsync<T = unknown>(tripId: number): Promise<T[] | null> {
+  const row = (await execute(app().GET_TRIP_ALERTS, [checkedTripId(tripId)])).item(0);
+  if (!row) return null;
+  const value: unknown = typeof row.value === 'string' ? JSON.parse(row.value) : null;
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+async function saveTripAlertsAsync(tripId: number, alerts: readonly unknown[]): Promise<void> {
+  await execute(app().SET_TRIP_ALERTS, [checkedTripId(tripId), JSON.stringify(alerts)]);
+}
+
 /** The signed-in user's key-value table. Every function needs the user's tables named (a log-in or restore). */
 export const AppDB = Object.freeze({
   saveSyncDateAsync,
@@ -134,4 +152,6 @@ export const AppDB = Object.freeze({
   getExpenseTypesAsync,
   saveMaterialOrderTypesAsync,
   getMaterialOrderTypesAsync,
+  getTripAlertsAsync,
+  saveTripAlertsAsync,
 });

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { DEMO_USER_ID } from '../../../devserver/seed';
+import { startDevServer } from '../../../devserver/server';
+import { ApiClient } from '../core/ApiClient';
+import { ApiUrls, setApiOrigin } from '../core/ApiUrls';
 import { Toast } from '../core/Toast';
 import { AppDB, installProfileReader } from '../db/AppDB';
 import { closeDatabase } from '../db/SQLite';
@@ -10,6 +14,7 @@ import { tripUploadQueue } from '../models/trip/tripServices';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { TASK_NAME } from '../queue/queueRunner';
 import { startupAssets } from '../store/app/startupAssets';
+import { authActions } from '../store/auth/authSlice';
 import { appStore } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
 import { images } from '../ui/theme/ThemeResources';
@@ -47,5 +52,25 @@ describe('connectLayers', () => {
     connectLayers(() => store);
     expect(appStore()).toBe(store);
     await expect(startupAssets().loadImagesAsync()).resolves.toBeUndefined();
+  });
+
+  it('sends the session token of the store with every back-end call', async () => {
+    installNodePlatform();
+    const server = await startDevServer({ port: 0 });
+    try {
+      setApiOrigin(server.url);
+      const store = makeTestStore();
+      connectLayers(() => store);
+      await expect(ApiClient.get(ApiUrls.trips.activeIds())).rejects.toMatchObject({ status: 401 });
+      store.dispatch(
+        authActions.success({ token: server.issueToken(DEMO_USER_ID), userId: DEMO_USER_ID, userName: '' }),
+      );
+      await expect(ApiClient.get(ApiUrls.trips.activeIds())).resolves.toContain(SEED_TRIP_IDS.inProgress);
+      expect(server.received.map((request) => request.userId)).toEqual([undefined, DEMO_USER_ID]);
+    } finally {
+      connectLayers();
+      setApiOrigin(null);
+      await server.stop();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { setTokenAccessor, setUnauthorizedHandler } from '../core/ApiClient';
 import { setToastResources } from '../core/toast/toastResources';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
@@ -5,6 +6,7 @@ import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tr
 import { defineQueueBackgroundTask } from '../queue/queueRunner';
 import { tripUploadQueue } from '../queue/tripUploadQueue';
 import { installStartupAssets } from '../store/app/startupAssets';
+import { createSessionRenewal } from '../store/auth/sessionRenewal';
 import type { AppStore } from '../store/createAppStore';
 import { setStoreAccessor } from '../store/storeAccess';
 import { RouteNames } from '../ui/navigation/RouteNames';
@@ -19,7 +21,8 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
  * notices, route names for the job steps, the placeholder picture for media without a file, the
  * asset loaders for start-up, where code outside the screens finds the store the entry makes, and
- * how the tables build the records they read back, and the upload queue for the end of a job.
+ * how the tables build the records they read back, the upload queue for the end of a job, and
+ * the session token every back-end call carries (renewed once when a call finds it expired).
  * Defines the OS background task of the queue, which must be known before any registration. The
  * entry calls it once, after the device services are installed (the language comes from them).
  */
@@ -33,4 +36,10 @@ export function connectLayers(store?: () => AppStore): void {
   installRecordReaders();
   installTripUploadQueue(tripUploadQueue);
   defineQueueBackgroundTask();
+  setTokenAccessor(store ? () => store().getState().auth.token : null);
+  setUnauthorizedHandler(
+    store
+      ? createSessionRenewal({ getState: () => store().getState(), dispatch: (action) => store().dispatch(action) })
+      : null,
+  );
 }

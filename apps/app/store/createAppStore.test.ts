@@ -12,7 +12,7 @@ const routeNames = (state: ReturnType<ReturnType<typeof makeTestStore>['getState
 describe('createAppStore', () => {
   it('starts with its slices in order, the main stack at Dashboard', () => {
     const state = makeTestStore().getState();
-    expect(Object.keys(state)).toEqual(['app', 'queue', 'nav']);
+    expect(Object.keys(state)).toEqual(['app', 'alerts', 'auth', 'notifications', 'queue', 'nav']);
     expect(state.queue).toEqual({ processing: false, awaitingCount: 0, awaitingItems: [], processingItems: [] });
     expect(state.app).toEqual({ ready: false, processing: false, processingRegistry: [], syncProgress: 0 });
     expect(routeNames(state)).toEqual(['Dashboard']);

@@ -4,10 +4,20 @@ import { all, call, spawn } from 'redux-saga/effects';
 import crashReporter from '../core/crashReporter';
 import { appLog } from '../core/logChannels/appLog';
 
+import alertsSagas from './alerts/alertsSagas';
 import { appSagas } from './app/appSagas';
+import { authSagas } from './auth/authSagas';
+import { notificationsSagas } from './notifications/notificationsSagas';
+import tripSagas from './trips/tripSagas';
 
 /** The watcher families, in start order. */
-const families: readonly [name: string, family: () => SagaIterator<void>][] = [['app', appSagas]];
+const families: readonly [name: string, family: () => SagaIterator<void>][] = [
+  ['app', appSagas],
+  ['alerts', alertsSagas],
+  ['auth', authSagas],
+  ['notifications', notificationsSagas],
+  ['trips', tripSagas],
+];
 
 /**
  * Keeps a watcher family alive: a workflow failure it does not catch itself ends only that run,

@@ -20,6 +20,10 @@ export interface AppTableStatements {
   readonly GET_EXPENSE_TYPES: string;
   readonly SET_MATERIAL_ORDER_TYPES: string;
   readonly GET_MATERIAL_ORDER_TYPES: string;
+  /** A trip's cached alerts, under a key of its own per trip id (the one parameter). */
+  readonly GET_TRIP_ALERTS: string;
+  /** Params: trip id, the alerts' JSON text. */
+  readonly SET_TRIP_ALERTS: string;
 }
 
 export type AppTableDescriptor = TableDescriptor<AppTableStatements>;
@@ -56,6 +60,8 @@ function generate(tableName: string): AppTableDescriptor {
       GET_EXPENSE_TYPES: get('expenseTypes'),
       SET_MATERIAL_ORDER_TYPES: set('materialOrderTypes'),
       GET_MATERIAL_ORDER_TYPES: get('materialOrderTypes'),
+      GET_TRIP_ALERTS: `SELECT value FROM ${t} WHERE key = 'tripAlerts_' || ?`,
+      SET_TRIP_ALERTS: `INSERT OR REPLACE INTO ${t} (key, value) VALUES ('tripAlerts_' || ?, ?)`,
     }),
   });
 }

@@ -77,6 +77,12 @@ describe('setupSaga', () => {
     expect(probe.crashReports.exceptions).toEqual([]);
   });
 
+  it('checks the stored session before it is ready: no token, so signed out when ready', async () => {
+    recordingAssets();
+    const store = await startUp();
+    expect(store.getState().auth).toMatchObject({ authenticated: false, authenticating: false });
+  });
+
   it('logs and reports a failing step, finishes the others and still becomes ready', async () => {
     recordingAssets('fonts');
     await startUp();

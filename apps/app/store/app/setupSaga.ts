@@ -5,6 +5,7 @@ import crashReporter, { setup as setUpCrashReporting } from '../../core/crashRep
 import { appLog } from '../../core/logChannels/appLog';
 import { prepareMainDatabaseTablesSaga } from '../../db/prepareTables';
 
+import { checkSessionStateSaga } from '../auth/authSagas';
 import { setReady } from './appActions';
 import { startupAssets } from './startupAssets';
 
@@ -21,7 +22,10 @@ function* step(name: string, run: () => unknown): SagaIterator<void> {
   }
 }
 
-/** From load to ready: the auth table, then fonts, pictures and crash reporting side by side. */
+/**
+ * From load to ready: the auth table, then fonts, pictures and crash reporting side by side, then
+ * the stored session (which never fails: it ends in a log-in success or failure).
+ */
 export function* setupSaga(): SagaIterator<void> {
   yield call(step, 'auth table', prepareMainDatabaseTablesSaga);
   yield all([
@@ -29,6 +33,7 @@ export function* setupSaga(): SagaIterator<void> {
     call(step, 'pictures', () => startupAssets().loadImagesAsync()),
     call(step, 'crash reporting', setUpCrashReporting),
   ]);
+  yield call(checkSessionStateSaga);
   yield put(setReady());
   appLog.info('App is ready');
 }

@@ -8,6 +8,7 @@ import { AppDB } from '../../db/AppDbIndex';
 import { AuthDB } from '../../db/AuthDbIndex';
 import { prepareUserScopedDatabaseTablesSaga } from '../../db/prepareTables';
 import { Profile } from '../../models/Profile';
+import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { engineServices } from '../engineServices';
 import { ac as notificationsAC } from '../notifications/notificationActions';
 import { authActions } from './authSlice';
@@ -15,7 +16,7 @@ import { _getUserIdFromToken, parseAuthResponse } from './authResponse';
 
 export function* resetStackNavigator(): SagaIterator<void> {
   authLog.info('Resetting navigator');
-  yield put(engineServices().resetToDashboard());
+  yield put(NavigationActions.reset([{ routeName: 'Dashboard' }]));
 }
 
 /** After a log-in or restore: the Dashboard, then the OS background task and the notices subscription. */

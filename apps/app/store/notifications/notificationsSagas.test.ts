@@ -61,7 +61,8 @@ describe('notification workflows', () => {
         ? [
             {
               type: 'Navigation/NAVIGATE',
-              payload: { routeName: 'Notification', params: { type: 'comment', tripId: 12, ticketId: 34 } },
+              routeName: 'Notification',
+              params: { type: 'comment', tripId: 12, ticketId: 34 },
             },
           ]
         : [],

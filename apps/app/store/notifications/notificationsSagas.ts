@@ -10,8 +10,8 @@ import {
   type NotificationResponse,
   type PushNotice,
 } from '../../platform/pushNotifications/types';
+import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { service } from '../../platform/registry';
-import { engineServices } from '../engineServices';
 import { type LogQuery, type NoticeTarget } from './notificationActions';
 import {
   NOTIFICATION_MODE,
@@ -108,7 +108,7 @@ export function* tripReNavigateSaga({ payload }: Payload<NoticeTarget>): SagaIte
     const tripId = checkedTripId(payload.tripId);
     if (tripId === null) throw new Error(`A notice named no valid trip (${JSON.stringify(payload.tripId ?? null)})`);
     const params = { type: payload.type, tripId, ticketId: payload.ticketId };
-    yield put(engineServices().navigate('Notification', params));
+    yield put(NavigationActions.navigate({ routeName: 'Notification', params }));
     return true;
   } catch (error) {
     console.error('Cannot open the trip of a notice', error);

@@ -28,14 +28,12 @@ export function sagaTestStore<R extends Record<string, Reducer>>(reducers: R, ro
 }
 
 /**
- * Navigator and queue stand-ins that record what the workflows asked of them; `registering`, when
- * given, is what a registration of the background task waits for.
+ * A queue stand-in that records the background task's registrations; `registering`, when given,
+ * is what a registration waits for.
  */
 export function recordingEngineServices(registering?: () => Promise<void>) {
   const calls: string[] = [];
   installEngineServices({
-    resetToDashboard: () => ({ type: 'Navigation/RESET', payload: { routeName: 'Dashboard' } }),
-    navigate: (routeName, params) => ({ type: 'Navigation/NAVIGATE', payload: { routeName, params } }),
     registerBackgroundTask: async () => {
       calls.push('register');
       await registering?.();
