@@ -1,0 +1,1 @@
+export { ProfileContext, ProfileContextManager, type ProfileContextValue } from './ProfileContext';

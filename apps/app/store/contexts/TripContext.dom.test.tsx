@@ -1,0 +1,111 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { type ReactNode, useContext, useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { type Trip } from '../../models/Trip';
+import { readBack, SEED_TRIP_IDS, seedTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
+import { appReducer } from '../app/appReducer';
+import { sagaTestStore } from '../testing/sagaStore';
+import { installTripSyncServices } from '../trips/syncServices';
+import { _updateTripDataAsync } from '../trips/tripMerge';
+import { useTripContext } from '../trips/useTripContext';
+import { ProfileContext } from './ProfileContext';
+import { TestableContext } from './ContextsIndex';
+import { TripContext, TripContextManager } from './TripContext';
+
+function* idle() {}
+
+let draws: string[];
+const seen: { context?: ReturnType<typeof useTripContext> } = {};
+const context = () => seen.context!;
+
+function Reader() {
+  const value = useTripContext();
+  useEffect(() => {
+    seen.context = value;
+    draws.push(value.trip ? value.trip.getHash().slice(-12) : 'none');
+  });
+  return null;
+}
+
+function host(children: ReactNode) {
+  const { store } = sagaTestStore({ app: appReducer }, idle);
+  return <Provider store={store}>{children}</Provider>;
+}
+
+describe('current-trip context', () => {
+  beforeEach(async () => {
+    await tripTestBed();
+    installTripSyncServices({ dispatch: () => undefined, getTasksToSyncQueueAsync: async () => [] });
+    draws = [];
+  });
+  afterEach(() => {
+    cleanup();
+    installTripSyncServices(null);
+  });
+
+  it('redraws after each save of the current trip, and not for the same trip unchanged', async () => {
+    const trip = await seedTrip(SEED_TRIP_IDS.inProgress).saveAsync();
+    render(
+      host(
+        <TripContextManager>
+          <Reader />
+        </TripContextManager>,
+      ),
+    );
+    await act(async () => context().setTrip(trip));
+    expect(draws).toHaveLength(2);
+
+    await act(async () => void (await trip.addCommentAsync({ comment: 'Valve replaced' })));
+    expect(draws).toHaveLength(3);
+    expect(context().trip?.comments.some((comment) => comment.description === 'Valve replaced')).toBe(true);
+
+    await act(async () => context().setTrip(trip));
+    expect(draws).toHaveLength(3);
+    const stored = await readBack(trip.id);
+    expect(stored.getHash()).toBe(trip.getHash());
+  });
+
+  it('takes the copy a synchronisation merged for the current trip', async () => {
+    const trip = await seedTrip(SEED_TRIP_IDS.inProgress).saveAsync();
+    render(
+      host(
+        <TripContextManager>
+          <Reader />
+        </TripContextManager>,
+      ),
+    );
+    await act(async () => context().setTrip(trip));
+    let merged: Trip | undefined;
+    await act(async () => void (merged = await _updateTripDataAsync(trip.serialize(), trip.syncTimestamp)));
+    expect(context().trip).toBe(merged);
+  });
+
+  it('gives what a host provides, and nothing of its own', () => {
+    const hosted = { trip: null, marker: 'host' };
+    render(
+      host(
+        <TestableContext.Provider value={{ useTripContext: hosted }}>
+          <Reader />
+        </TestableContext.Provider>,
+      ),
+    );
+    expect(context()).toBe(hosted);
+  });
+
+  it('reads no trip and no profile outside the providers', () => {
+    const outside: unknown[] = [];
+    function Probe() {
+      const trip = useContext(TripContext);
+      const profile = useContext(ProfileContext);
+      useEffect(() => {
+        profile.setProfile(seedTrip(SEED_TRIP_IDS.inProgress) as never);
+        outside.push(trip, profile.profile);
+      });
+      return null;
+    }
+    render(<Probe />);
+    expect(outside).toEqual([null, null]);
+  });
+});

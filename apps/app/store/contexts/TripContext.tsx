@@ -1,0 +1,46 @@
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { tripLog } from '../../core/logChannels/tripLog';
+import { type Trip } from '../../models/Trip';
+import { addMergedTripListener } from '../trips/tripMerge';
+
+export interface TripContextValue {
+  trip: Trip | null;
+  setTrip(trip: Trip): void;
+}
+
+export const TripContext = createContext<TripContextValue | null>(null);
+
+/**
+ * Holds the trip the technician works on. Readers redraw when another trip is set or the set
+ * trip's hash changed, also for the same object changed in place. A synchronisation's merged copy
+ * of the current trip replaces it, so no screen saves an older copy over the merge.
+ */
+type Shown = { readonly trip: Trip | null; readonly hash: string | 0 };
+const NOTHING_SHOWN: Shown = { trip: null, hash: 0 };
+
+export function TripContextManager({ children }: { children?: ReactNode }) {
+  const current = useRef<Shown>(NOTHING_SHOWN);
+  const [value, setValue] = useState<Shown>(NOTHING_SHOWN);
+
+  const setTrip = useCallback((trip: Trip) => {
+    const before = current.current;
+    const isNew = !before.trip || before.trip.id !== trip.id;
+    const hash = trip.getHash();
+    if (before.trip === trip && before.hash === hash) return;
+    if (before.hash !== hash && isNew) tripLog.debug('Set new trip (#%d), %O', trip.id, trip.title);
+    current.current = { trip, hash };
+    setValue(current.current);
+  }, []);
+
+  useEffect(
+    () =>
+      addMergedTripListener((merged) => {
+        if (current.current.trip?.id === merged.id) setTrip(merged);
+      }),
+    [setTrip],
+  );
+
+  const context = useMemo(() => ({ trip: value.trip, setTrip }), [value, setTrip]);
+  return <TripContext.Provider value={context}>{children}</TripContext.Provider>;
+}

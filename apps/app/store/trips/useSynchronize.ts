@@ -1,0 +1,59 @@
+import { useCallback, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { getNetworkStatusAsync } from '../../core/getNetworkStatusAsync';
+import { Toast } from '../../core/Toast';
+import { appAC } from '../app/appActions';
+import { type AppState, isProcessing } from '../app/appReducer';
+import { SYNC_PROCESS_NAMES } from './processNames';
+import { fetchAllShortTripDataAsync } from './tripSync';
+import { useTripContext } from './useTripContext';
+
+const { INITIAL_TRIP_SYNCHRONIZATION: INITIAL, MANUAL_TRIP_SYNCHRONIZATION: MANUAL } = SYNC_PROCESS_NAMES;
+
+export interface Synchronize {
+  startAsync(showMessages?: boolean): Promise<void>;
+  isBusy: boolean;
+  refreshControl: { refreshing: boolean; onRefresh: () => Promise<void> };
+}
+
+/**
+ * The manual synchronisation: all trips, then the current trip in full. It stands back while the
+ * online set-up's pass or another manual one is registered.
+ */
+export function useSynchronize(): Synchronize {
+  const store = useStore<{ app: AppState }>();
+  const dispatch = useDispatch();
+  const { syncTripAsync } = useTripContext();
+  const [isBusy, setBusy] = useState(false);
+
+  const startAsync = useCallback(
+    async (showMessages = true) => {
+      // The registry as it is now, so two quick starts never both run.
+      const { app } = store.getState();
+      if (isProcessing(app, INITIAL)) {
+        Toast.warning('Synchronization in progress, please wait');
+        return;
+      }
+      if (isProcessing(app, MANUAL)) return;
+      if (!(await getNetworkStatusAsync())) {
+        if (showMessages) Toast.error_new('No internet connection');
+        return;
+      }
+      setBusy(true);
+      dispatch(appAC.setProcessing(MANUAL));
+      try {
+        const completed = await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+        if (!completed || !(await syncTripAsync())) {
+          Toast.error_new('Something went wrong while synchronizing trips. Try again later.');
+        }
+      } finally {
+        dispatch(appAC.unsetProcessing(MANUAL));
+        setBusy(false);
+      }
+    },
+    [store, dispatch, syncTripAsync],
+  );
+
+  return { startAsync, isBusy, refreshControl: { refreshing: isBusy, onRefresh: () => startAsync() } };
+}
