@@ -56,7 +56,7 @@ async function getTripAsync(id: number): Promise<Trip | null> {
 }
 
 /** The stored trip with its stored local part's text, for a write that must not overwrite a newer edit. */
-async function getTripForMergeAsync(id: number): Promise<{ trip: StoredTrip; localPart: string | null } | null> {
+async function getTripForMergeAsync(id: number): Promise<{ trip: Trip; localPart: string | null } | null> {
   const { sql, params } = Q().GET_TRIP({ id });
   const row = (await execute(sql, params)).item(0);
   if (!row) return null;
@@ -67,7 +67,10 @@ async function getTripForMergeAsync(id: number): Promise<{ trip: StoredTrip; loc
  * Writes the trip's row whole, unless its stored local part is no longer `localPart` (null: no
  * row yet): true when written, false when an edit was saved since that part was read.
  */
-async function saveTripIfUnchangedAsync(trip: TripDbRecord, localPart: string | null): Promise<boolean> {
+async function saveTripIfUnchangedAsync(
+  trip: Pick<Trip, 'id' | '_getDBArgs'>,
+  localPart: string | null,
+): Promise<boolean> {
   tripLog.debug('Save trip #%s unless edited meanwhile', trip.id);
   const result = await execute(Q().INSERT_IF_LOCAL_PART_IS, [...trip._getDBArgs(true), trip.id, localPart]);
   return result.rowsAffected > 0;

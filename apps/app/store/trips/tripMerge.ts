@@ -1,9 +1,8 @@
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type DateTime } from '../../core/DateTime';
-import { TripDB } from '../../db/TripDbIndex';
 import { TRIP_STATUS } from '../../models/constants';
 import { type JsonObject } from '../../models/json';
-import { type RawTrip, Trip, type TripLocalPart } from '../../models/Trip';
+import { type RawTrip, Trip, type TripLocalPart, TripDB } from '../../models/Trip';
 
 const { RETURN_TRIP_REQUIRED, COMPLETED, CANCELLED, ON_HOLD, PENDING } = TRIP_STATUS;
 

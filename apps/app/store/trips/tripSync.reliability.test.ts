@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SEED_TRIP_IDS, TRIP_STATUS } from '../../../../devserver/seed';
 import { execute } from '../../db/SQLite';
-import { TripDB } from '../../db/TripDbIndex';
+import { TripDB } from '../../models/Trip';
 import { readBack } from '../../models/trip/testing/tripTesting';
 import { changeOnServer, demoTripIds, syncTestBed, type SyncTestBed } from './testing/syncTesting';
 import { fetchAllShortTripDataAsync } from './tripSync';

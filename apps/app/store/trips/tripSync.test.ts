@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_TRIP_IDS, TRIP_STATUS } from '../../../../devserver/seed';
 import { execute } from '../../db/SQLite';
 import { AppDB } from '../../db/AppDbIndex';
-import { TripDB } from '../../db/TripDbIndex';
+import { TripDB } from '../../models/Trip';
 import { readBack } from '../../models/trip/testing/tripTesting';
 import { appAC } from '../app/appActions';
 import { changeOnServer, demoTripIds, removeOnServer, syncTestBed, type SyncTestBed } from './testing/syncTesting';

@@ -2,8 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { tripLog } from '../../core/logChannels/tripLog';
-import { type StatusCounts, TripDB } from '../../db/TripDbIndex';
-import { type Trip } from '../../models/Trip';
+import { type Trip, TripDB, type StatusCounts } from '../../models/Trip';
 import { type Navigation, useNavigation } from '../../platform/navigator/StackNavigator';
 import { appAC } from '../app/appActions';
 import { type AppState, isProcessing } from '../app/appReducer';
