@@ -35,7 +35,8 @@ const { DB, tableOf } = await import('../apps/app/db/DB');
 const { closeDatabase, DATABASE, execute } = await import('../apps/app/db/SQLite');
 const { TripTable } = await import('../apps/app/db/TripDbIndex');
 await import('../apps/app/models/Trip');
-const { installTripSyncServices } = await import('../apps/app/store/trips/syncServices');
+const { setStoreAccessor } = await import('../apps/app/store/storeAccess');
+const { makeTestStore } = await import('../apps/app/store/testing/storeTesting');
 const { fetchAllShortTripDataAsync } = await import('../apps/app/store/trips/tripSync');
 
 const directory = mkdtempSync(join(tmpdir(), 'tarvex-sync-bench-'));
@@ -70,13 +71,15 @@ installPlatform({
 installPlatform({ http: createNodeHttp((uri) => service('fileSystem').readFile(uri)) });
 setApiOrigin(server.url);
 setTokenAccessor(() => token);
-installTripSyncServices({ dispatch: () => undefined, getTasksToSyncQueueAsync: async () => [] });
+const store = makeTestStore();
+setStoreAccessor(() => store);
 DB.userId = DEMO_USER_ID;
 const app = tableOf('APP');
 const trip = tableOf('TRIP');
 await execute(app.Q.CREATE_TABLE);
 await execute(app.Q.CREATE_INDEX);
 await execute(trip.Q.CREATE_TABLE);
+await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
 
 // The bare loop writes each full trip's text to a table of the same columns, in the same file.
 const raw = new Database(join(directory, DATABASE.name));

@@ -74,7 +74,7 @@ describe('session workflows', () => {
     expect(await bed.platform.secureStore.getItem(SECURE_DATA.PASSWORD)).toBe(DEMO_CREDENTIALS.password);
     expect(await bed.tables()).toEqual(['tarvex_v2_auth', ...userTables]);
     expect(((await AppDB.getProfileAsync()) as { id: number }).id).toBe(DEMO_USER_ID);
-    expect(bed.engine).toEqual(['register']);
+    expect(bed.registered()).toBe(true);
     const types = bed.store.types();
     expect(types.indexOf('Navigation/RESET')).toBeLessThan(types.indexOf(AUTHS.LOG_IN_SUCCESS));
     expect(types.indexOf(NOTIFICATIONS.SUBSCRIBE_SUCCESS)).toBeLessThan(types.indexOf(AUTHS.LOG_IN_SUCCESS));
@@ -118,20 +118,24 @@ describe('session workflows', () => {
 
   it('leaves nothing behind when a newer log-in cancels one half done', async () => {
     let release = () => undefined as void;
+    let registering = false;
     const gate = new Promise<void>((resolve) => (release = resolve));
     bed.store.stop();
-    bed = await sessionBed(server, () => gate);
+    bed = await sessionBed(server, () => {
+      registering = true;
+      return gate;
+    });
     bed.platform.permissions.script('notifications', 'deniedForGood');
     bed.store.store.dispatch(AuthAC.logIn(DEMO_CREDENTIALS));
-    await vi.waitFor(() => expect(bed.engine).toEqual(['register']));
+    await vi.waitFor(() => expect(registering).toBe(true));
     expect(await AuthDB.getTokenAsync()).not.toBeNull();
 
     await logIn({ ...DEMO_CREDENTIALS, password: 'wrong' });
-    release();
     expect(bed.store.types()).not.toContain(AUTHS.LOG_IN_SUCCESS);
     expect(await AuthDB.getTokenAsync()).toBeNull();
-    expect(bed.engine).toContain('unregister');
+    expect(bed.registered()).toBe(false);
     expect(bed.platform.pushNotifications.listenerCount).toBe(0);
+    release();
   });
 
   describe('at start-up', () => {
@@ -184,7 +188,7 @@ describe('session workflows', () => {
     await bed.platform.secureStore.setItem(SECURE_DATA.BIOMETRIC_PERMISSION, 'enable');
     bed.store.store.dispatch(AuthAC.logOut());
     await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
-    await vi.waitFor(() => expect(bed.engine).toEqual(['register', 'unregister']));
+    await vi.waitFor(() => expect(bed.registered()).toBe(false));
     expect(auth()).toMatchObject({ authenticated: false, token: null, userId: null });
     expect((await execute(`SELECT user_id, token FROM ${tableOf('AUTH').TABLE_NAME}`)).rows).toEqual([
       { user_id: null, token: null },

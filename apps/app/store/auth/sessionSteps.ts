@@ -9,7 +9,7 @@ import { AuthDB } from '../../db/AuthDbIndex';
 import { prepareUserScopedDatabaseTablesSaga } from '../../db/prepareTables';
 import { Profile } from '../../models/Profile';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
-import { engineServices } from '../engineServices';
+import { register, unregister } from '../../queue/QueueIndex';
 import { ac as notificationsAC } from '../notifications/notificationActions';
 import { authActions } from './authSlice';
 import { _getUserIdFromToken, parseAuthResponse } from './authResponse';
@@ -23,16 +23,12 @@ export function* resetStackNavigator(): SagaIterator<void> {
 export function* postLogInSetupSaga(userId: number): SagaIterator<void> {
   authLog.debug('Run post log in tasks for user #%d', userId);
   yield call(resetStackNavigator);
-  yield all([call(engineServices().registerBackgroundTask), put(notificationsAC.subscribe())]);
+  yield all([call(register), put(notificationsAC.subscribe())]);
 }
 
 export function* postLogOutSetupSaga(): SagaIterator<void> {
   authLog.debug('Run post log out tasks');
-  yield all([
-    call(engineServices().unregisterBackgroundTask),
-    put(notificationsAC.unsubscribe()),
-    call(resetStackNavigator),
-  ]);
+  yield all([call(unregister), put(notificationsAC.unsubscribe()), call(resetStackNavigator)]);
 }
 
 /**
@@ -47,7 +43,7 @@ export function* undoHalfLogInSaga(): SagaIterator<void> {
   }
   yield put(notificationsAC.unsubscribe());
   try {
-    yield call(engineServices().unregisterBackgroundTask);
+    yield call(unregister);
   } catch (error) {
     authLog.warn('Cannot unregister the background task of a failed log-in', error);
   }

@@ -5,16 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Trip } from '../../models/Trip';
 import { readBack, SEED_TRIP_IDS, seedTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
-import { appReducer } from '../app/appReducer';
-import { sagaTestStore } from '../testing/sagaStore';
-import { installTripSyncServices } from '../trips/syncServices';
+import { tableOf } from '../../db/DB';
+import { execute } from '../../db/SQLite';
+import { setStoreAccessor } from '../storeAccess';
+import { makeTestStore } from '../testing/storeTesting';
 import { _updateTripDataAsync } from '../trips/tripMerge';
 import { useTripContext } from '../trips/useTripContext';
 import { ProfileContext } from './ProfileContext';
 import { TestableContext } from './ContextsIndex';
 import { TripContext, TripContextManager } from './TripContext';
-
-function* idle() {}
 
 let draws: string[];
 const seen: { context?: ReturnType<typeof useTripContext> } = {};
@@ -30,19 +29,20 @@ function Reader() {
 }
 
 function host(children: ReactNode) {
-  const { store } = sagaTestStore({ app: appReducer }, idle);
+  const store = makeTestStore();
+  setStoreAccessor(() => store);
   return <Provider store={store}>{children}</Provider>;
 }
 
 describe('current-trip context', () => {
   beforeEach(async () => {
     await tripTestBed();
-    installTripSyncServices({ dispatch: () => undefined, getTasksToSyncQueueAsync: async () => [] });
+    await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
     draws = [];
   });
   afterEach(() => {
     cleanup();
-    installTripSyncServices(null);
+    setStoreAccessor(null);
   });
 
   it('redraws after each save of the current trip, and not for the same trip unchanged', async () => {

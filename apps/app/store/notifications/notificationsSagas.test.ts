@@ -7,7 +7,7 @@ import { setApiOrigin } from '../../core/ApiUrls';
 import { DEFAULT_ACTION_IDENTIFIER } from '../../platform/pushNotifications/types';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { authActions, authReducer } from '../auth/authSlice';
-import { installPlainToasts, recordingEngineServices, sagaTestStore } from '../testing/sagaStore';
+import { installPlainToasts, sagaTestStore } from '../testing/sagaStore';
 import { ac } from './notificationActions';
 import { NOTIFICATION_MODE, NOTIFICATIONS } from './notificationConstants';
 import { notificationsSagas } from './notificationsSagas';
@@ -39,7 +39,6 @@ describe('notification workflows', () => {
     setApiOrigin(server.url);
     const token = server.issueToken(DEMO_USER_ID);
     setTokenAccessor(() => token);
-    recordingEngineServices();
     installPlainToasts();
     server.clearRecords();
     bed = sagaTestStore({ notifications: notificationsReducer, auth: authReducer }, notificationsSagas);

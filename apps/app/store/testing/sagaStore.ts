@@ -10,7 +10,6 @@ import {
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
 import { setToastResources } from '../../core/Toast';
-import { installEngineServices } from '../engineServices';
 
 type StateOf<R extends Record<string, Reducer>> = { [K in keyof R]: ReturnType<R[K]> };
 
@@ -25,22 +24,6 @@ export function sagaTestStore<R extends Record<string, Reducer>>(reducers: R, ro
   const store = createStore(reducer, applyMiddleware(record, sagas));
   const task = sagas.run(root);
   return { store, actions, types: () => actions.map((action) => action.type), stop: () => task.cancel() };
-}
-
-/**
- * A queue stand-in that records the background task's registrations; `registering`, when given,
- * is what a registration waits for.
- */
-export function recordingEngineServices(registering?: () => Promise<void>) {
-  const calls: string[] = [];
-  installEngineServices({
-    registerBackgroundTask: async () => {
-      calls.push('register');
-      await registering?.();
-    },
-    unregisterBackgroundTask: async () => void calls.push('unregister'),
-  });
-  return calls;
 }
 
 /** Notices show their texts untranslated. */

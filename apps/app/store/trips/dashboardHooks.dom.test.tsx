@@ -7,14 +7,14 @@ import { TRIP_STATUS } from '../../models/constants';
 import { type RawTrip, Trip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip, type TripTestBed, tripTestBed } from '../../models/trip/testing/tripTesting';
 import { appAC } from '../app/appActions';
-import { appReducer } from '../app/appReducer';
-import { installPlainToasts, sagaTestStore } from '../testing/sagaStore';
-import { SYNC_PROCESS_NAMES } from './processNames';
-import { installTripSyncServices } from './syncServices';
+import { tableOf } from '../../db/DB';
+import { execute } from '../../db/SQLite';
+import { setStoreAccessor } from '../storeAccess';
+import { installPlainToasts } from '../testing/sagaStore';
+import { makeTestStore } from '../testing/storeTesting';
+import { CONST as SYNC_PROCESS_NAMES } from '../../queue/CONST';
 import { type DashboardTrips, useDashboardTrips } from './useDashboardTrips';
 import { type Synchronize, useSynchronize } from './useSynchronize';
-
-function* idle() {}
 
 const seen: { dashboard?: DashboardTrips; synchronize?: Synchronize } = {};
 
@@ -39,22 +39,23 @@ async function storeTrip(id: number, status: number, eta: string) {
 
 describe('dashboard trip counts and manual synchronisation', () => {
   let bed: TripTestBed;
-  let store: ReturnType<typeof sagaTestStore>;
+  let store: ReturnType<typeof makeTestStore>;
 
   beforeEach(async () => {
     bed = await tripTestBed();
     installPlainToasts();
-    installTripSyncServices({ dispatch: () => undefined, getTasksToSyncQueueAsync: async () => [] });
-    store = sagaTestStore({ app: appReducer }, idle);
+    await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
+    store = makeTestStore();
+    setStoreAccessor(() => store);
   });
   afterEach(() => {
     cleanup();
-    installTripSyncServices(null);
+    setStoreAccessor(null);
   });
 
   const mount = () =>
     render(
-      <Provider store={store.store}>
+      <Provider store={store}>
         <Dashboard />
       </Provider>,
     );
@@ -68,21 +69,21 @@ describe('dashboard trip counts and manual synchronisation', () => {
     await storeTrip(2, TRIP_STATUS.IN_PROGRESS, today(11));
     await storeTrip(3, TRIP_STATUS.COMPLETED, today(10));
     await storeTrip(4, TRIP_STATUS.SCHEDULED, '2001-01-01T09:00:00');
-    act(() => void store.store.dispatch(appAC.bumpProcessingProgress()));
+    act(() => void store.dispatch(appAC.bumpProcessingProgress()));
     await vi.waitFor(() => expect(seen.dashboard!.statusesAggr).toEqual({ 1: 2, 2: 1, 3: 1, 4: 0, 5: 0, 6: 0, 7: 0 }));
     await vi.waitFor(() => expect(seen.dashboard!.etaTodayTrips.map((trip) => trip.id)).toEqual([2, 1]));
-    expect(store.store.getState().app.processingRegistry).toEqual([]);
+    expect(store.getState().app.processingRegistry).toEqual([]);
   });
 
   it('reads once more after a manual synchronisation that brought pages', async () => {
     mount();
     await vi.waitFor(() => expect(seen.dashboard!.statusesAggr[1]).toBe(0));
     act(() => {
-      store.store.dispatch(appAC.setProcessing(SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION));
-      store.store.dispatch(appAC.bumpProcessingProgress());
+      store.dispatch(appAC.setProcessing(SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION));
+      store.dispatch(appAC.bumpProcessingProgress());
     });
     await storeTrip(1, TRIP_STATUS.SCHEDULED, today(9));
-    act(() => void store.store.dispatch(appAC.unsetProcessing(SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION)));
+    act(() => void store.dispatch(appAC.unsetProcessing(SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION)));
     await vi.waitFor(() => expect(seen.dashboard!.statusesAggr[1]).toBe(1));
   });
 
@@ -99,7 +100,7 @@ describe('dashboard trip counts and manual synchronisation', () => {
     ['offline, with messages: the notice', null, false, true, ['No internet connection']],
   ])('stands back when %s', async (_name, running, online, showMessages, notices) => {
     mount();
-    if (running) act(() => void store.store.dispatch(appAC.setProcessing(running)));
+    if (running) act(() => void store.dispatch(appAC.setProcessing(running)));
     bed.platform.network.setOnline(online);
     await act(() => seen.synchronize!.startAsync(showMessages));
     await new Promise((resolve) => setTimeout(resolve, 20));

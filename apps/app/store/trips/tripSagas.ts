@@ -6,7 +6,7 @@ import { getNetworkStatusAsync } from '../../core/getNetworkStatusAsync';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { AppDB } from '../../db/AppDbIndex';
 import { appAC } from '../app/appActions';
-import { SYNC_PROCESS_NAMES } from './processNames';
+import { CONST } from '../../queue/CONST';
 import { fetchAllShortTripDataAsync } from './tripSync';
 
 export const SAGA_TRIPS_SYNC = 'SAGA/TRIPS/SYNC';
@@ -16,7 +16,7 @@ export const ac = Object.freeze({
   sync: createAction(SAGA_TRIPS_SYNC, (payload: unknown = false) => ({ payload })),
 });
 
-const INITIAL = SYNC_PROCESS_NAMES.INITIAL_TRIP_SYNCHRONIZATION;
+const INITIAL = CONST.INITIAL_TRIP_SYNCHRONIZATION;
 
 /**
  * The full pass of the online set-up: every trip, then the sync time, stored only when the pass

@@ -5,8 +5,15 @@ import { execute } from '../../db/SQLite';
 import { AppDB } from '../../db/AppDbIndex';
 import { TripDB } from '../../models/Trip';
 import { readBack } from '../../models/trip/testing/tripTesting';
-import { appAC } from '../app/appActions';
-import { changeOnServer, demoTripIds, removeOnServer, syncTestBed, type SyncTestBed } from './testing/syncTesting';
+import {
+  changeOnServer,
+  demoTripIds,
+  finishUploads,
+  queueUploadFor,
+  removeOnServer,
+  syncTestBed,
+  type SyncTestBed,
+} from './testing/syncTesting';
 import { fetchAllShortTripDataAsync, fetchFullTripDataForIdAsync, syncTripUnlessBusyAsync } from './tripSync';
 
 const storedIds = async () => (await TripDB.getTripsAsync()).trips.map((trip) => trip.id).sort((a, b) => a - b);
@@ -35,7 +42,7 @@ describe('trip synchronisation against the local back end', () => {
     expect(pagesOf(requests)[0]).toBe('GET tickets/trips/?page_size=10');
     expect(fullFetches(requests)).toEqual(ids.map((id) => `GET tickets/compact_trips/?id=${id}`));
     expect(requests).toHaveLength(1 + pages + ids.length);
-    expect(bed.dispatched.filter((action) => action.type === appAC.bumpProcessingProgress.type)).toHaveLength(pages);
+    expect(bed.store.getState().app.syncProgress).toBe(pages);
     expect(await storedIds()).toEqual(ids);
     expect((await readBack(SEED_TRIP_IDS.inProgress)).isFull).toBe(true);
   });
@@ -64,7 +71,7 @@ describe('trip synchronisation against the local back end', () => {
   it('removes trips the back end no longer lists, also with unfinished tasks; an empty list removes none', async () => {
     await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
     const gone = SEED_TRIP_IDS.cancelled;
-    bed.busyTripIds.add(gone);
+    await queueUploadFor(gone);
     removeOnServer(bed, [gone]);
     await fetchAllShortTripDataAsync({ syncOnlyChanged: true, saveSyncDate: false });
     expect(await storedIds()).not.toContain(gone);
@@ -80,7 +87,7 @@ describe('trip synchronisation against the local back end', () => {
     await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
     const local = await (await readBack(id)).addCommentAsync({ comment: 'Replaced the valve' });
     changeOnServer(bed, id, (raw) => (raw.details.status = TRIP_STATUS.COMPLETED));
-    bed.busyTripIds.add(id);
+    await queueUploadFor(id);
     bed.server.clearRecords();
 
     await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
@@ -89,7 +96,7 @@ describe('trip synchronisation against the local back end', () => {
     expect(fullFetches(bed.requests())).toEqual([]);
     expect((await readBack(id)).getHash()).toBe(local.getHash());
 
-    bed.busyTripIds.clear();
+    await finishUploads();
     await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
     expect(fullFetches(bed.requests())).toEqual([`GET tickets/compact_trips/?id=${id}`]);
     const merged = await readBack(id);

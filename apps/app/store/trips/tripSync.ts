@@ -4,8 +4,9 @@ import { DateTime } from '../../core/DateTime';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { AppDB } from '../../db/AppDbIndex';
 import { type RawTrip, type RawTripPartial, Trip, TripDB } from '../../models/Trip';
+import { Queue } from '../../queue/QueueIndex';
 import { appAC } from '../app/appActions';
-import { tripSyncServices } from './syncServices';
+import { appStore } from '../storeAccess';
 import { _updateTripDataAsync } from './tripMerge';
 
 export interface SyncOptions {
@@ -45,7 +46,7 @@ export async function fetchFullTripDataForIdAsync(tripId: number): Promise<Trip 
 
 /** Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. */
 export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
-  const groups = await tripSyncServices().getTasksToSyncQueueAsync();
+  const groups = await Queue.getTasksToSyncQueueAsync();
   return groups.some((group) => group.tripId === tripId);
 }
 
@@ -79,7 +80,7 @@ export async function fetchAllShortTripDataAsync(options: SyncOptions = {}): Pro
     while (address) {
       const page: Page<RawTripPartial> = await ApiClient.get<Page<RawTripPartial>>(address);
       const trips = Trip.fromRawList(page.results ?? []);
-      const busy = new Set((await tripSyncServices().getTasksToSyncQueueAsync()).map((group) => group.tripId));
+      const busy = new Set((await Queue.getTasksToSyncQueueAsync()).map((group) => group.tripId));
       for (const trip of trips) {
         if (busy.has(trip.id) || (await TripDB.getFullFlagAndCompareStatusAsync(trip.id, trip.statusCode))) {
           tripLog.debug('[ShortTripSync] Skip saving Trip #%d (because is not short) ', trip.id);
@@ -88,7 +89,7 @@ export async function fetchAllShortTripDataAsync(options: SyncOptions = {}): Pro
         tripLog.info('[ShortTripSync] Save Trip #%d', trip.id);
         await fetchFullTripDataForIdAsync(trip.id);
       }
-      tripSyncServices().dispatch(appAC.bumpProcessingProgress());
+      appStore().dispatch(appAC.bumpProcessingProgress());
       address = page.next || null;
     }
     if (config.saveSyncDate) await AppDB.saveSyncDateAsync();

@@ -7,7 +7,7 @@ import { type Navigation, useNavigation } from '../../platform/navigator/StackNa
 import { appAC } from '../app/appActions';
 import { type AppState, isProcessing } from '../app/appReducer';
 import { TestableContext } from '../contexts/ContextsIndex';
-import { SYNC_PROCESS_NAMES } from './processNames';
+import { CONST } from '../../queue/CONST';
 
 export interface DashboardTrips {
   statusesAggr: StatusCounts;
@@ -35,18 +35,18 @@ export function useDashboardTrips(): DashboardTrips {
   const navigation = useScreenNavigation();
   const syncProgress = useSelector((state: { app: AppState }) => state.app.syncProgress);
   const manualRunning = useSelector((state: { app: AppState }) =>
-    isProcessing(state.app, SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION),
+    isProcessing(state.app, CONST.MANUAL_TRIP_SYNCHRONIZATION),
   );
   const [statusesAggr, setStatusesAggr] = useState<StatusCounts>({});
   const [etaTodayTrips, setEtaTodayTrips] = useState<Trip[]>([]);
   const readAfterManual = useRef(false);
 
   const read = useCallback(() => {
-    dispatch(appAC.setProcessing(SYNC_PROCESS_NAMES.DASHBOARD));
+    dispatch(appAC.setProcessing(CONST.DASHBOARD));
     TripDB.getStatusesAggrAsync().then(setStatusesAggr, (error: unknown) => tripLog.error('Cannot count trips', error));
     TripDB.getEtaTodayTripsAsync()
       .then(setEtaTodayTrips, (error: unknown) => tripLog.error("Cannot read today's trips", error))
-      .finally(() => dispatch(appAC.unsetProcessing(SYNC_PROCESS_NAMES.DASHBOARD)));
+      .finally(() => dispatch(appAC.unsetProcessing(CONST.DASHBOARD)));
   }, [dispatch]);
 
   useEffect(() => {

@@ -5,11 +5,11 @@ import { getNetworkStatusAsync } from '../../core/getNetworkStatusAsync';
 import { Toast } from '../../core/Toast';
 import { appAC } from '../app/appActions';
 import { type AppState, isProcessing } from '../app/appReducer';
-import { SYNC_PROCESS_NAMES } from './processNames';
+import { CONST } from '../../queue/CONST';
 import { fetchAllShortTripDataAsync } from './tripSync';
 import { useTripContext } from './useTripContext';
 
-const { INITIAL_TRIP_SYNCHRONIZATION: INITIAL, MANUAL_TRIP_SYNCHRONIZATION: MANUAL } = SYNC_PROCESS_NAMES;
+const { INITIAL_TRIP_SYNCHRONIZATION: INITIAL, MANUAL_TRIP_SYNCHRONIZATION: MANUAL } = CONST;
 
 export interface Synchronize {
   startAsync(showMessages?: boolean): Promise<void>;

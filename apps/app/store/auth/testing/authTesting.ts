@@ -7,14 +7,15 @@ import { Config } from '../../../core/Config';
 import { setTokenAccessor, setUnauthorizedHandler } from '../../../core/ApiClient';
 import { setApiOrigin } from '../../../core/ApiUrls';
 import { AuthTable } from '../../../db/AuthDbIndex';
-import { DB, defineTable, tableOf } from '../../../db/DB';
+import { defineTable, tableOf } from '../../../db/DB';
 import { execute } from '../../../db/SQLite';
 import { freshDatabase, type SqliteProbe } from '../../../db/testing/sqliteTesting';
-import { standInTable } from '../../../db/testing/standInTables';
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
 import { notificationsSagas } from '../../notifications/notificationsSagas';
 import { notificationsReducer } from '../../notifications/notificationsSlice';
-import { installPlainToasts, recordingEngineServices, sagaTestStore } from '../../testing/sagaStore';
+import { defineQueueBackgroundTask } from '../../../queue/queueRunner';
+import { installPlatform } from '../../../platform/registry';
+import { installPlainToasts, sagaTestStore } from '../../testing/sagaStore';
 import { authSagas } from '../authSagas';
 import { authReducer } from '../authSlice';
 import { createSessionRenewal } from '../sessionRenewal';
@@ -25,13 +26,17 @@ function* root(): SagaIterator<void> {
 
 export interface SessionBed extends SqliteProbe {
   platform: ReturnType<typeof installNodePlatform>;
-  engine: string[];
+  /** Whether the OS background task is registered now. */
+  registered(): boolean;
   store: ReturnType<typeof sagaTestStore>;
   /** Names of the tables in the database. */
   tables(): Promise<string[]>;
 }
 
-/** A fresh device: the global auth table only, pointing at the back end. */
+/**
+ * A fresh device: the global auth table only, pointing at the back end. `registering`, when given,
+ * is what a registration of the OS background task waits for.
+ */
 export async function sessionBed(server: DevServer, registering?: () => Promise<void>): Promise<SessionBed> {
   const platform = installNodePlatform();
   platform.permissions.script('notifications', 'granted');
@@ -40,17 +45,27 @@ export async function sessionBed(server: DevServer, registering?: () => Promise<
   setApiOrigin(server.url);
   Config.defaultUser = '';
   defineTable('AUTH', (name) => AuthTable.generate(name));
-  // The task table's own module may not be loaded by these tests.
-  if (!DB.BACKGROUND_QUEUE) defineTable('BACKGROUND_QUEUE', (name) => standInTable(name));
   await execute(tableOf('AUTH').Q.CREATE_TABLE);
-  const engine = recordingEngineServices(registering);
+  const scheduler = platform.backgroundTask;
+  if (registering) {
+    installPlatform({
+      backgroundTask: {
+        ...scheduler,
+        registerTask: async (name, options) => {
+          await registering();
+          return scheduler.registerTask(name, options);
+        },
+      },
+    });
+  }
+  defineQueueBackgroundTask();
   const store = sagaTestStore({ auth: authReducer, notifications: notificationsReducer }, root);
   setTokenAccessor(() => store.store.getState().auth.token);
   setUnauthorizedHandler(createSessionRenewal(store.store));
   return {
     ...probe,
     platform,
-    engine,
+    registered: () => scheduler.registrations.size > 0,
     store,
     tables: async () =>
       (

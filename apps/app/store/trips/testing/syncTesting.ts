@@ -6,8 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 /* eslint-enable no-restricted-imports */
 
-import { type UnknownAction } from '@reduxjs/toolkit';
-
 import { type Db, openDatabase } from '../../../../../devserver/db/database';
 import { TripStore } from '../../../../../devserver/db/trips';
 import { DEMO_USER_ID } from '../../../../../devserver/seed';
@@ -16,16 +14,19 @@ import { startDevServer, type DevServer } from '../../../../../devserver/server'
 import { setTokenAccessor } from '../../../core/ApiClient';
 import { setApiOrigin } from '../../../core/ApiUrls';
 import { tripTestBed, type TripTestBed } from '../../../models/trip/testing/tripTesting';
-import { installTripSyncServices, type TripTaskGroupLike } from '../syncServices';
+import { tableOf } from '../../../db/DB';
+import { execute } from '../../../db/SQLite';
+import { SubmitTripTask } from '../../../queue/SubmitTripTask';
+import { type AppStore } from '../../createAppStore';
+import { setStoreAccessor } from '../../storeAccess';
+import { makeTestStore } from '../../testing/storeTesting';
 
 export interface SyncTestBed extends TripTestBed {
   server: DevServer;
   /** The back end's trips, changed behind its API (a second connection to its database). */
   serverTrips: TripStore;
   serverDb: Db;
-  /** Trip ids the queue reports unfinished tasks for. */
-  busyTripIds: Set<number>;
-  dispatched: UnknownAction[];
+  store: AppStore;
   /** The API requests made, as "METHOD path?query" without the API prefix. */
   requests(): string[];
   close(): Promise<void>;
@@ -41,26 +42,22 @@ export async function syncTestBed(): Promise<SyncTestBed> {
   setApiOrigin(server.url);
   const token = server.issueToken(DEMO_USER_ID);
   setTokenAccessor(() => token);
-  const busyTripIds = new Set<number>();
-  const dispatched: UnknownAction[] = [];
-  installTripSyncServices({
-    dispatch: (action) => dispatched.push(action),
-    getTasksToSyncQueueAsync: async () => [...busyTripIds].map((tripId): TripTaskGroupLike => ({ tripId })),
-  });
+  await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
+  const store = makeTestStore();
+  setStoreAccessor(() => store);
   return {
     ...bed,
     server,
     serverTrips: new TripStore(serverDb),
     serverDb,
-    busyTripIds,
-    dispatched,
+    store,
     requests: () =>
       server.received.map((request) => {
         const query = new URLSearchParams(request.query as Record<string, string>).toString();
         return `${request.method} ${request.path.replace('/api/mobile/v1/', '')}${query ? `?${query}` : ''}`;
       }),
     async close() {
-      installTripSyncServices(null);
+      setStoreAccessor(null);
       setTokenAccessor(null);
       setApiOrigin(null);
       serverDb.close();
@@ -76,6 +73,16 @@ export function changeOnServer(bed: SyncTestBed, id: number, change: (raw: SeedR
   if (!row) throw new Error(`No server trip #${id}`);
   change(row.raw);
   bed.serverTrips.save(DEMO_USER_ID, row.raw, Date.now());
+}
+
+/** An unfinished upload task for the trip, as the end of its job queues one. */
+export async function queueUploadFor(tripId: number): Promise<void> {
+  await SubmitTripTask.create({ details: { id: tripId } }, tripId, SubmitTripTask.JOB.SUBMIT_DATA);
+}
+
+/** Every upload task done. */
+export async function finishUploads(): Promise<void> {
+  await execute(`UPDATE ${tableOf('BACKGROUND_QUEUE').TABLE_NAME} SET status = 'FINISHED'`);
 }
 
 /** Takes trips off the technician's list on the back end. */
