@@ -14,6 +14,8 @@ import { TripStore } from '../devserver/db/trips';
 import { buildSeedTrips, DEMO_USER_ID } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 
+import './support/reactNativeAlias';
+
 // Release builds skip debug lines; measure what a technician's phone runs.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
