@@ -1,10 +1,7 @@
 // Test helpers: the app's trip tables beside the local back end, reached over real HTTP.
-// The back end's database file sits in a temporary folder, which only Node gives a test helper.
-/* eslint-disable no-restricted-imports */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-/* eslint-enable no-restricted-imports */
 
 import { type Db, openDatabase } from '../../../../../devserver/db/database';
 import { TripStore } from '../../../../../devserver/db/trips';
