@@ -11,6 +11,8 @@ export interface MediaFileSource {
   uri: string;
   /** The picker's kind ("photo", "video" …). */
   mediaType?: string | null;
+  /** The file's type where its uri can't tell it (a gallery uri without extension). */
+  mimeType?: string | null;
   width?: number | null;
   height?: number | null;
   thumbnail?: string | null;
@@ -50,7 +52,7 @@ export class MediaFile {
 
   constructor(source: MediaFileSource) {
     this.uri = rebase(source.uri ?? '');
-    this.mime = this.uri ? service('mime').typeOf(this.uri) : null;
+    this.mime = (this.uri && service('mime').typeOf(this.uri)) || source.mimeType || null;
     this.mediaType = source.mediaType || 'unknown';
     this.width = size(source.width);
     this.height = size(source.height);
