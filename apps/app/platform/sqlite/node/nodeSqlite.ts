@@ -21,6 +21,8 @@ function location(name: string, directory: string | undefined): string {
   return join(directory, checkDatabaseName(name));
 }
 
+const MAX_PREPARED = 200;
+
 /** The SQLite engine for Node (tests and tools), on better-sqlite3. */
 export function createNodeSqlite(options: NodeSqliteOptions = {}): SqliteEngine {
   return {
@@ -36,10 +38,24 @@ function openConnection(file: string): SqliteConnection {
   const totalChanges = db.prepare('SELECT total_changes() AS n').pluck();
   const lastInsertRowid = db.prepare('SELECT last_insert_rowid() AS id').pluck();
 
+  // The app runs a small fixed set of statement texts; compiling each once saves most of a read.
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    let statement = prepared.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      if (prepared.size >= MAX_PREPARED) prepared.delete(prepared.keys().next().value as string);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
+
   // better-sqlite3 rolls back only when a transaction is still open, so an error that ended it
   // already (e.g. ON CONFLICT ROLLBACK) doesn't turn into a second one.
-  const runOne = db.transaction((sql: string, params: readonly SqlValue[]): StatementResult => {
-    const statement = db.prepare(sql);
+  const runInTransaction = db.transaction((statement: Database.Statement, sql: string, params: readonly SqlValue[]) =>
+    runStatement(statement, sql, params),
+  );
+  const runStatement = (statement: Database.Statement, sql: string, params: readonly SqlValue[]): StatementResult => {
     if (statement.reader) {
       const before = totalChanges.get() as number;
       const rows = statement.all(...params) as Record<string, unknown>[];
@@ -48,7 +64,13 @@ function openConnection(file: string): SqliteConnection {
     }
     const { changes, lastInsertRowid: rowid } = statement.run(...params);
     return withInsertId(sql, { rows: [], rowsAffected: changes }, () => Number(rowid));
-  });
+  };
+  const runOne = (sql: string, params: readonly SqlValue[]): StatementResult => {
+    const statement = prepare(sql);
+    // A lone statement that writes nothing is atomic by itself; BEGIN and COMMIT around it only cost.
+    if (statement.readonly) return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
+    return runInTransaction(statement, sql, params);
+  };
 
   return {
     run: async (sql, params) => {
