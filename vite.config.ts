@@ -1,11 +1,39 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Platform files first, so `Foo.web.ts` wins over `Foo.ts` like on a native bundler.
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+// A technician opens the app where the connection is poor or gone: the service worker keeps the
+// whole built app (scripts, fonts, pictures, the SQLite engine) and serves it without the network.
+// A newer build waits until the app lets it take over (the update prompt), so it never replaces
+// the running code by surprise.
+const appShell = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Tarvex',
+    short_name: 'Tarvex',
+    description: 'Offline-first app for field technicians',
+    display: 'standalone',
+    start_url: '.',
+    background_color: '#FFFFFF',
+    theme_color: '#16355D',
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,wasm,woff2,ttf,png,jpg,jpeg,svg,webmanifest}'],
+    // The icon font and the main bundle are larger than Workbox's 2 MiB default.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // The API and the served files are the back end's, never the app's page.
+    navigateFallbackDenylist: [/^\/(api|files|media)\//],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appShell],
   resolve: {
     // A regex, so `react-native-paper` and friends are not rewritten.
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

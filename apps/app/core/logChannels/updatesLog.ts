@@ -1,0 +1,3 @@
+import { Log } from '../Log';
+
+export const updatesLog = Log('updates');
