@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Config } from './apps/app/core/Config';
 import { execute } from './apps/app/db/SQLite';
+import { OneTabGate } from './apps/app/shell/OneTabGate';
 
 type Check = { state: 'pending' } | { state: 'done'; detail: string } | { state: 'failed'; detail: string };
 
@@ -50,7 +51,7 @@ function CheckLine({ label, check, testID }: { label: string; check: Check; test
   );
 }
 
-export default function App() {
+function Boot() {
   const { config, database } = useBootChecks();
   return (
     <View style={styles.splash}>
@@ -58,6 +59,14 @@ export default function App() {
       <CheckLine label="Configuration" check={config} testID="boot-config" />
       <CheckLine label="Database" check={database} testID="boot-database" />
     </View>
+  );
+}
+
+export default function App() {
+  return (
+    <OneTabGate>
+      <Boot />
+    </OneTabGate>
   );
 }
 

@@ -18,6 +18,8 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tarvex</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tarvex"}');
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'index-Ab12Cd34.js'), `console.log("${'tarvex '.repeat(2000)}")`);
 });
@@ -61,6 +63,10 @@ describe('serving the built app beside the API', () => {
     for (const path of ['/', '/app.js', '/trips/1001']) {
       expect((await fetch(server.url + path)).headers.get('cache-control')).not.toMatch(/immutable/);
     }
+  });
+
+  it.each(['/sw.js', '/manifest.webmanifest'])('has browsers ask for %s afresh each time', async (path) => {
+    expect((await fetch(server.url + path)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each(['/assets/index-Ab12Cd34.js', '/api/mobile/v1/tickets/trips/?page_size=30'])(

@@ -6,6 +6,8 @@ import { type FastifyInstance } from 'fastify';
 
 /** Built files under "/assets/" carry a digest in their names, so a browser may keep them for good. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The service worker and the manifest say which build is current, so they are asked for afresh.
+const ALWAYS_ASK = ['sw.js', 'manifest.webmanifest'];
 
 /**
  * The built web app on the API's origin. Every GET the app may route itself gets its page; API,
@@ -16,11 +18,13 @@ export async function webAppRoutes(app: FastifyInstance, staticDir: string | und
     const root = resolve(staticDir);
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}: run npm run build`);
     const hashed = resolve(root, 'assets') + sep;
+    const current = new Set(ALWAYS_ASK.map((name) => resolve(root, name)));
     await app.register(fastifyStatic, {
       root,
       wildcard: false,
       setHeaders: (reply, path) => {
         if (path.startsWith(hashed)) reply.header('cache-control', IMMUTABLE);
+        else if (current.has(path)) reply.header('cache-control', 'no-cache');
       },
     });
   }

@@ -8,6 +8,7 @@ import { webBiometrics } from './biometrics/web/webBiometrics';
 import { webClock } from './clock/web/webClock';
 import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting';
 import { webDevice } from './device/web/webDevice';
+import { createBrowserTabLock } from './databaseOwner/web/tabLock';
 import { createWebDrawingSurface } from './drawingSurface/web/webDrawingSurface';
 import { webFileSystem } from './fileSystem/web/webFileSystem';
 import { createWebHttp } from './http/web/webHttp';
@@ -32,7 +33,9 @@ import { createBrowserUpdates } from './updates/web/webUpdates';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
 export function installWebPlatform(): void {
-  installPlatform({ assets: webAssetLoader, clock: webClock, fileSystem: webFileSystem, sqlite: createWebSqlite() });
+  const tabLock = createBrowserTabLock();
+  installPlatform({ databaseOwner: tabLock, sqlite: createWebSqlite(undefined, tabLock) });
+  installPlatform({ assets: webAssetLoader, clock: webClock, fileSystem: webFileSystem });
   installPlatform({
     http: createWebHttp((uri) => service('fileSystem').readFile(uri)),
     location: webLocation,

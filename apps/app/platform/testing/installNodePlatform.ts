@@ -5,6 +5,7 @@ import { createFakeAppState } from '../appState/fake';
 import { createNodeAssetLoader } from '../assets/node/nodeAssetLoader';
 import { createFakeBackgroundTask } from '../backgroundTask/fake';
 import { createFakeCamera } from '../camera/fake';
+import { createFakeDatabaseOwner } from '../databaseOwner/fake';
 import { createFakeBackButton } from '../backButton/fake';
 import { createFakeBiometrics } from '../biometrics/fake';
 import { createNodeClock } from '../clock/node/nodeClock';
@@ -49,6 +50,9 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     fileSystem,
     sqlite: createNodeSqlite(options.sqlite),
   });
+  // A process holds its database alone.
+  const databaseOwner = createFakeDatabaseOwner('owner');
+  installPlatform({ databaseOwner });
   const permissions = createFakePermissions();
   const location = createFakeLocation();
   const toast = createFakeToast();
@@ -114,5 +118,6 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
     appState,
     backgroundTask,
     pushNotifications,
+    databaseOwner,
   };
 }

@@ -4,7 +4,9 @@ import type { SqlValue, StatementResult } from '../types';
 export type WorkerRequest =
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'run'; db: number; sql: string; params: SqlValue[] }
-  | { id: number; kind: 'close'; db: number };
+  | { id: number; kind: 'close'; db: number }
+  /** Closes every database and lets go of the files, for another tab; the next request takes them back. */
+  | { id: number; kind: 'release' };
 
 /** An engine error as it crosses to the page: errors themselves don't survive postMessage whole. */
 export interface WorkerError {

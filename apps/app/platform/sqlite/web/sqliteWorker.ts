@@ -14,7 +14,8 @@ interface Engine {
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const databases = new Map<number, Database>();
+// A database closed for another tab keeps its id and is opened again by its next statement.
+const databases = new Map<number, { file: string; db?: Database }>();
 let nextDb = 1;
 let engine: Promise<Engine> | undefined;
 let started: Engine | undefined;
@@ -34,26 +35,36 @@ function startEngine(): Promise<Engine> {
 
 async function handle(request: WorkerRequest): Promise<number | ReturnType<typeof runStatement> | null> {
   const { sqlite3, pool } = await startEngine();
+  if (request.kind === 'release') {
+    for (const entry of databases.values()) {
+      entry.db?.close();
+      delete entry.db;
+    }
+    if (!pool.isPaused()) pool.pauseVfs();
+    return null;
+  }
+  if (pool.isPaused()) await pool.unpauseVfs();
   switch (request.kind) {
     case 'open': {
       const file = `/${checkDatabaseName(request.name)}`;
       const id = nextDb++;
-      databases.set(id, new pool.OpfsSAHPoolDb(file));
+      databases.set(id, { file, db: new pool.OpfsSAHPoolDb(file) });
       return id;
     }
     case 'run':
-      return runStatement(sqlite3, database(request.db), request.sql, request.params);
+      return runStatement(sqlite3, database(pool, request.db), request.sql, request.params);
     case 'close':
-      databases.get(request.db)?.close();
+      databases.get(request.db)?.db?.close();
       databases.delete(request.db);
       return null;
   }
 }
 
-function database(id: number): Database {
-  const db = databases.get(id);
-  if (!db) throw new Error('The database is closed');
-  return db;
+function database(pool: SAHPoolUtil, id: number): Database {
+  const entry = databases.get(id);
+  if (!entry) throw new Error('The database is closed');
+  entry.db ??= new pool.OpfsSAHPoolDb(entry.file);
+  return entry.db;
 }
 
 function describe(error: unknown): WorkerError {

@@ -1,3 +1,4 @@
+import type { TabLock } from '../../databaseOwner/web/tabLock';
 import type { SqliteConnection, SqliteEngine, SqlValue, StatementResult } from '../types';
 
 import type { WorkerAnswer, WorkerError, WorkerRequest } from './protocol';
@@ -22,14 +23,26 @@ function startWorker(): Worker {
   return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
+// Statements chained on earlier ones are issued as those finish; letting go waits for such a
+// chain to end, but no longer than this while the app keeps writing.
+const FINISH_LIMIT_MS = 5000;
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * The browser's SQLite engine: sqlite-wasm in a module worker. The worker answers requests in the
- * order they were sent, so statements keep the order in which `run` was called.
+ * order they were sent, so statements keep the order in which `run` was called. With a tab lock,
+ * requests wait while another tab holds the database (in order, none dropped), and before this
+ * tab lets go every statement issued so far is finished and the files are closed.
  */
-export function createWebSqlite(makeWorker: () => Worker = startWorker): SqliteEngine {
+export function createWebSqlite(makeWorker: () => Worker = startWorker, lock?: TabLock): SqliteEngine {
   let worker: Worker | undefined;
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  let inFlight = 0;
+  const idle: (() => void)[] = [];
+  let closing = false;
+  const waiting: (() => void)[] = [];
 
   function failAll(error: Error): void {
     for (const waiting of pending.values()) waiting.reject(error);
@@ -58,7 +71,7 @@ export function createWebSqlite(makeWorker: () => Worker = startWorker): SqliteE
     return started;
   }
 
-  function ask(request: Request): Promise<WorkerAnswer & { ok: true }> {
+  function post(request: Request): Promise<WorkerAnswer & { ok: true }> {
     const target = connect();
     const id = nextId++;
     return new Promise((resolve, reject) => {
@@ -66,6 +79,47 @@ export function createWebSqlite(makeWorker: () => Worker = startWorker): SqliteE
       target.postMessage({ ...request, id } as WorkerRequest);
     });
   }
+
+  const admits = () => !lock || (lock.holds && !closing);
+
+  /** Sends at once while this tab holds the database; otherwise once it does, in the order asked. */
+  function ask(request: Request): Promise<WorkerAnswer & { ok: true }> {
+    return new Promise((resolve, reject) => {
+      const send = () => {
+        inFlight += 1;
+        post(request)
+          .then(resolve, reject)
+          .finally(() => {
+            inFlight -= 1;
+            if (inFlight === 0) for (const settle of idle.splice(0)) settle();
+          });
+      };
+      if (admits() && waiting.length === 0) send();
+      else waiting.push(send);
+    });
+  }
+
+  const whenIdle = () => (inFlight === 0 ? Promise.resolve() : new Promise<void>((resolve) => idle.push(resolve)));
+
+  lock?.attach({
+    async finish() {
+      const deadline = Date.now() + FINISH_LIMIT_MS;
+      do {
+        await whenIdle();
+        await nextTurn();
+      } while (inFlight > 0 && Date.now() < deadline);
+      closing = true;
+      try {
+        await whenIdle();
+        if (worker) await post({ kind: 'release' });
+      } finally {
+        closing = false;
+      }
+    },
+    resume() {
+      while (admits() && waiting.length > 0) waiting.shift()?.();
+    },
+  });
 
   return {
     async open(name) {
