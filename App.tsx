@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Config } from './apps/app/core/Config';
 import { execute } from './apps/app/db/SQLite';
+import { ForceUpdateScreen } from './apps/app/shell/ForceUpdateScreen';
 import { OneTabGate } from './apps/app/shell/OneTabGate';
+import { useCheckVersion } from './apps/app/store/version/useCheckVersion';
 
 type Check = { state: 'pending' } | { state: 'done'; detail: string } | { state: 'failed'; detail: string };
 
@@ -53,6 +55,9 @@ function CheckLine({ label, check, testID }: { label: string; check: Check; test
 
 function Boot() {
   const { config, database } = useBootChecks();
+  const { isAppOutdated, version, checkAppVersion } = useCheckVersion();
+  useEffect(() => void checkAppVersion(), [checkAppVersion]);
+  if (isAppOutdated) return <ForceUpdateScreen version={version} />;
   return (
     <View style={styles.splash}>
       <Text style={styles.title}>Tarvex</Text>
