@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { LockedEngine, TabLock } from '../databaseOwner/web/tabLock';
 import type { WorkerAnswer, WorkerRequest } from './web/protocol';
 import { createWebSqlite } from './web/webSqlite';
 
@@ -27,14 +28,47 @@ class ScriptedWorker {
   }
 }
 
-function scripted() {
+/** A hold on the database that the test gives and takes. */
+function scriptedLock() {
+  let attached: LockedEngine | undefined;
+  const lock = {
+    state: 'starting' as const,
+    holds: false as boolean,
+    subscribe: () => () => undefined,
+    moveHere: async () => undefined,
+    attach: (engine: LockedEngine) => (attached = engine),
+  } satisfies TabLock;
+  return {
+    lock,
+    grant() {
+      lock.holds = true;
+      attached?.resume();
+    },
+    letGo: async () => {
+      await attached?.finish();
+      lock.holds = false;
+    },
+  };
+}
+
+function scripted(lock?: TabLock) {
   const workers: ScriptedWorker[] = [];
   const engine = createWebSqlite(() => {
     const worker = new ScriptedWorker();
+    if (lock) answerAll(worker);
     workers.push(worker);
     return worker as unknown as Worker;
-  });
+  }, lock);
   return { engine, workers };
+}
+
+/** Answers every request as it comes, after a turn, like a worker would. */
+function answerAll(worker: ScriptedWorker) {
+  const post = worker.postMessage.bind(worker);
+  worker.postMessage = (request) => {
+    post(request);
+    setTimeout(() => worker.answer({ id: request.id, ok: true, value: request.kind === 'open' ? 1 : null }), 1);
+  };
 }
 
 describe('the web engine', () => {
@@ -76,5 +110,40 @@ describe('the web engine', () => {
     expect(workers).toHaveLength(2);
     workers[1].answer({ id: 2, ok: true, value: 1 });
     await expect(again).resolves.toBeDefined();
+  });
+
+  it('holds statements back until the tab has the database, then sends them in order', async () => {
+    const hold = scriptedLock();
+    const { engine, workers } = scripted(hold.lock);
+    const opening = engine.open('tarvex.db');
+    expect(workers).toHaveLength(0);
+    hold.grant();
+    const db = await opening;
+    const runs = [db.run('SELECT 1', []), db.run('SELECT 2', [])];
+    await Promise.all(runs);
+    expect(workers[0].requests.map((request) => request.kind)).toEqual(['open', 'run', 'run']);
+  });
+
+  it('finishes chained statements before letting go, and later ones wait for the next hold', async () => {
+    const hold = scriptedLock();
+    const { engine, workers } = scripted(hold.lock);
+    hold.grant();
+    const db = await engine.open('tarvex.db');
+
+    // Like the app's wrapper: each statement is issued when the one before it has finished.
+    let chain: Promise<unknown> = Promise.resolve();
+    for (const n of [1, 2, 3]) chain = chain.then(() => db.run('INSERT INTO t VALUES (?)', [n]));
+    await hold.letGo();
+    const sent = () =>
+      workers[0].requests.map((request) => (request.kind === 'run' ? request.params[0] : request.kind));
+    expect(sent()).toEqual(['open', 1, 2, 3, 'release']);
+    await chain;
+
+    const late = db.run('INSERT INTO t VALUES (?)', [4]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sent()).toHaveLength(5);
+    hold.grant();
+    await late;
+    expect(sent()).toEqual(['open', 1, 2, 3, 'release', 4]);
   });
 });
