@@ -22,7 +22,14 @@ type GlyphName = keyof typeof glyphMap;
 const ALIASES: Readonly<Partial<Record<IconType, Readonly<Record<string, GlyphName>>>>> = Object.freeze({
   MaterialIcons: { 'add-a-photo': 'camera-plus', 'support-agent': 'face-agent', search: 'magnify', edit: 'pencil' },
   Feather: { 'dollar-sign': 'currency-usd', search: 'magnify', edit: 'pencil', 'trash-2': 'delete', x: 'close' },
-  Ionicons: { 'md-arrow-back': 'arrow-left' },
+  Ionicons: {
+    'md-arrow-back': 'arrow-left',
+    'ios-options': 'tune-variant',
+    'ios-search': 'magnify',
+    language: 'web',
+    'md-log-out': 'logout',
+  },
+  FontAwesome: { user: 'account' },
 });
 
 /** The glyph of `name` in `type`, or of a question-mark circle when the font has none by that name. */

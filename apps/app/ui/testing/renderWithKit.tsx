@@ -18,8 +18,11 @@ export function makeAppStore() {
  * Renders `ui` as the app would: device services installed (Node ones and fakes), translations in
  * `language`, the kit's providers and a store. Returns the fakes and the store beside the queries.
  */
-export function renderWithKit(ui: ReactElement, { language = 'en', store = makeAppStore() } = {}) {
-  const platform = installNodePlatform();
+export function renderWithKit(
+  ui: ReactElement,
+  // A platform installed by the test lets it store what the screen reads when it mounts.
+  { language = 'en', store = makeAppStore(), platform = installNodePlatform() } = {},
+) {
   const i18n = createTranslations(language);
   const result = render(
     <Provider store={store}>
