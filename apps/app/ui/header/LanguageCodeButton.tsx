@@ -13,7 +13,8 @@ export function LanguageCodeButton() {
   const { i18n } = useTranslation();
   const { language, submit } = useSettingsForm();
   const [open, setOpen] = useState(false);
-  const code = i18n.language || 'en';
+  // At first start the service runs on the device locale ("en-US"); the switch speaks of its language.
+  const code = (i18n.language || 'en').split('-')[0]!;
   const close = () => setOpen(false);
   return (
     <>

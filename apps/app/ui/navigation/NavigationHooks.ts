@@ -1,0 +1,2 @@
+export { useNavigationBarMain } from './useNavigationBarMain';
+export { useNavigationParams, type NavigationParams, type NavigationParamsOptions } from './useNavigationParams';
