@@ -1,14 +1,20 @@
 import { AppRegistry } from 'react-native';
 
 import App from './App';
+import { updatesLog } from './apps/app/core/logChannels/updatesLog';
 import { installWebPlatform } from './apps/app/platform/installWebPlatform';
 import { registerAppWorker } from './apps/app/platform/updates/web/registerAppWorker';
 import { connectLayers } from './apps/app/shell/connectLayers';
+import { MainStackNavigator } from './apps/app/shell/MainStackNavigator';
+import { createAppStore } from './apps/app/store/createAppStore';
+import { installMainNavigator } from './apps/app/store/nav/mainNavigator';
 import { listenForUpdates } from './apps/app/store/updates/updatePrompt';
-import { updatesLog } from './apps/app/core/logChannels/updatesLog';
 
 installWebPlatform();
-connectLayers();
+installMainNavigator(MainStackNavigator);
+connectLayers(() => store);
+/** The one state store; code outside the screens reaches it through the store accessor. */
+export const store = createAppStore();
 registerAppWorker((error) => updatesLog.warn('The offline copy of the app could not be set up', error));
 listenForUpdates();
 AppRegistry.registerComponent('main', () => App);

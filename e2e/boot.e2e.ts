@@ -16,6 +16,6 @@ test('the built app boots in chromium with a clean console', async () => {
   const errors = watchConsole(page);
   await page.goto(inject('baseUrl'));
   // isVisible() answers at once; waitFor waits (up to its time-out) for the first render.
-  await page.getByText('Tarvex').first().waitFor({ state: 'visible' });
+  await page.getByText('Login', { exact: true }).waitFor({ state: 'visible' });
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,11 @@
+import { createStackNavigator } from '../platform/navigator/StackNavigator';
+import { RouteNames } from '../ui/navigation/RouteNames';
+
+import { DashboardScreen } from './dashboard/DashboardScreen';
+
+const { MAIN } = RouteNames;
+
+/** The main stack: "Dashboard" first; the other routes of `MAIN` join as their screens arrive. */
+export const MainStackNavigator = createStackNavigator({
+  [MAIN.DASHBOARD]: DashboardScreen,
+});

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { DEFAULT_ACTION_IDENTIFIER } from '../../platform/pushNotifications/types';
+import { service } from '../../platform/registry';
+import { AppAC } from '../../store/app/appActions';
+import type { AppState } from '../../store/app/appReducer';
+import type { AuthState } from '../../store/auth/authSlice';
+import { ConnectionContext } from '../../store/contexts/ContextsIndex';
+import { ac as notificationsAC } from '../../store/notifications/notificationActions';
+import { LogInScreen } from '../login/LogInIndex';
+
+import { App } from './App';
+import { Splash } from './Splash';
+import { useConnectedFlag } from './useConnectedFlag';
+import { useLastNotificationResponse } from './useLastNotificationResponse';
+
+/** Decides what the app shows: the splash, the forced-update page, the log-in screen or the signed-in shell. */
+export function Root() {
+  const dispatch = useDispatch();
+  const ready = useSelector((state: { app: AppState }) => state.app.ready);
+  const authenticated = useSelector((state: { auth: AuthState }) => state.auth.authenticated);
+  const isConnected = useConnectedFlag();
+  const tapped = useLastNotificationResponse();
+
+  useEffect(() => {
+    // A notice arriving in the foreground shows as an alert, silently, leaving the badge alone.
+    service('pushNotifications').setForegroundPresentation({
+      shouldShowAlert: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+    dispatch(AppAC.setup());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (tapped && ready && authenticated === true && tapped.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) {
+      dispatch(notificationsAC.handle(tapped));
+    }
+  }, [tapped, ready, authenticated, dispatch]);
+
+  if (!ready) return <Splash />;
+  // TODO(version check): show the forced-update page here once the version check lands.
+  return (
+    <SafeAreaProvider>
+      <ConnectionContext.Provider value={isConnected}>
+        <View style={styles.fill}>{authenticated === true ? <App /> : <LogInScreen />}</View>
+      </ConnectionContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

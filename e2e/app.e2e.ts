@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+
+import { launchBrowser, watchConsole } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
+
+async function switchLanguage(page: Page, from: string, label: string) {
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByRole('button', { name: 'check' }).click();
+  await expect.poll(() => visible(page, from)).toBe(false);
+}
+
+test('a technician logs in, reaches the dashboard, switches language, stays logged in and logs out', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  await page.goto(inject('baseUrl'));
+
+  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => visible(page, 'EN')).toBe(true);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect.poll(() => page.getByRole('menuitem', { name: 'Log Out' }).isVisible()).toBe(true);
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await switchLanguage(page, 'Dashboard', 'Spanish');
+  await expect.poll(() => visible(page, 'Tablero')).toBe(true);
+  await expect.poll(() => visible(page, 'ES')).toBe(true);
+  // The check button ignores presses for 3 s after one.
+  await page.waitForTimeout(3_100);
+  await switchLanguage(page, 'Tablero', 'English');
+  await expect.poll(() => visible(page, 'Dashboard')).toBe(true);
+
+  await page.reload();
+  await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Log Out' }).click();
+  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
+  // The e-mail of the last log-in is offered again.
+  await expect.poll(() => page.getByLabel('Email').inputValue()).toBe(DEMO.email);
+  expect(errors).toEqual([]);
+  await context.close();
+});
