@@ -11,7 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the built app boots in chromium with a clean console', async () => {
+// The log-in screen shows once start-up is ready, which made the auth table in the database worker.
+test('the built app starts up to the log-in screen in chromium with a clean console', async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
   await page.goto(inject('baseUrl'));

@@ -18,16 +18,6 @@ async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 }
 
-test('the app opens its configuration and its database in the worker at start', async () => {
-  const page = await browser.newPage();
-  const errors = watchConsole(page);
-  await page.goto(inject('baseUrl'));
-  await page.getByText(/^Configuration: ready/).waitFor();
-  await page.getByText(/^Database: ready \(SQLite 3\.\d+\.\d+\)$/).waitFor();
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
 test('a row written through the worker engine is still there after a reload', async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
