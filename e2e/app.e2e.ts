@@ -22,7 +22,7 @@ async function switchLanguage(page: Page, from: string, label: string) {
   await expect.poll(() => visible(page, from)).toBe(false);
 }
 
-test('a technician logs in, reaches the dashboard, switches language, stays logged in and logs out', async () => {
+test('a technician logs in, reaches the dashboard, switches language, stays logged in, also offline, and logs out', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = watchConsole(page);
@@ -47,14 +47,25 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
   await switchLanguage(page, 'Tablero', 'English');
   await expect.poll(() => visible(page, 'Dashboard')).toBe(true);
 
+  // The service worker takes over the pages loaded after it installed.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
+  await expect(page.evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(true);
+
+  // Offline, the app comes from the service worker and the stored session still holds.
+  await context.setOffline(true);
+  await page.reload();
+  await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
+  await expect(page.evaluate(() => navigator.onLine)).resolves.toBe(false);
+  await context.setOffline(false);
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Log Out' }).click();
   await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
   // The e-mail of the last log-in is offered again.
   await expect.poll(() => page.getByLabel('Email').inputValue()).toBe(DEMO.email);
-  expect(errors).toEqual([]);
+  // The browser's own lines for the requests it could not send offline.
+  expect(errors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   await context.close();
 });

@@ -23,20 +23,20 @@ test('a second tab says the app is open in another tab, and takes it over and ba
   const errors = [...watchConsole(first), ...watchConsole(second)];
   try {
     await first.goto(inject('baseUrl'));
-    await first.getByText(/^Database: ready/).waitFor();
+    await first.getByText('Login', { exact: true }).waitFor();
 
     await second.goto(inject('baseUrl'));
     await second.getByText('Tarvex is open in another tab').waitFor();
-    await expect(second.getByText(/^Database: ready/).isVisible()).resolves.toBe(false);
+    await expect(second.getByText('Login', { exact: true }).isVisible()).resolves.toBe(false);
 
     await second.getByRole('button', { name: 'Use the app in this tab' }).click();
-    await second.getByText(/^Database: ready/).waitFor();
+    await second.getByText('Login', { exact: true }).waitFor();
     await first.getByText('Tarvex moved to another tab').waitFor();
 
     // And back: the first tab starts afresh once it holds the database again.
     await first.getByRole('button', { name: 'Use the app in this tab' }).click();
     await second.getByText('Tarvex moved to another tab').waitFor();
-    await first.getByText(/^Database: ready/).waitFor();
+    await first.getByText('Login', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -36,7 +36,7 @@ async function openControlled(page: Page, url: string): Promise<void> {
   // The worker takes over pages loaded after it installed.
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.getByText(/^Database: ready/).waitFor();
+  await page.getByText('Login', { exact: true }).waitFor();
 }
 
 test('the app loads from its service worker with no connection', async () => {
@@ -47,7 +47,7 @@ test('the app loads from its service worker with no connection', async () => {
     await openControlled(page, inject('baseUrl'));
     await context.setOffline(true);
     await page.reload();
-    await page.getByText(/^Database: ready \(SQLite/).waitFor();
+    await page.getByText('Login', { exact: true }).waitFor();
     await expect(page.evaluate(() => navigator.onLine)).resolves.toBe(false);
     // The version check found no back end (the browser's own line says so): the app starts as usual.
     await expect(page.getByText('UPDATE').count()).resolves.toBe(0);
@@ -79,7 +79,7 @@ test('a new build on the server is offered, and applied by reload once the techn
     const reloaded = page.waitForEvent('load');
     await prompt.getByRole('button', { name: 'OK' }).click();
     await reloaded;
-    await page.getByText(/^Database: ready/).waitFor();
+    await page.getByText('Login', { exact: true }).waitFor();
     const started = await entryOf(page);
     expect(started).not.toBe(running);
     expect(new URL(started).pathname).toMatch(/^\/assets\/index-[\w-]+\.js$/);

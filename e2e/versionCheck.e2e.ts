@@ -28,7 +28,7 @@ test('an expired version shows only the forced-update page, with the store link 
   await expect(forced.getByText('(Ver: 3.1.0)').evaluate((node) => getComputedStyle(node).fontFamily)).resolves.toBe(
     'Montserrat-Bold',
   );
-  await expect(page.getByText(/^Database:/).count()).resolves.toBe(0);
+  await expect(page.getByText('Login', { exact: true }).count()).resolves.toBe(0);
   await expect(forced.getByRole('link', { name: SupportContact.phone }).isVisible()).resolves.toBe(true);
   await expect(forced.getByRole('link', { name: SupportContact.email }).isVisible()).resolves.toBe(true);
 

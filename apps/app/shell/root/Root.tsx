@@ -10,6 +10,8 @@ import type { AppState } from '../../store/app/appReducer';
 import type { AuthState } from '../../store/auth/authSlice';
 import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
+import { useCheckVersion } from '../../store/version/useCheckVersion';
+import { ForceUpdateScreen } from '../ForceUpdateScreen';
 import { LogInScreen } from '../login/LogInIndex';
 
 import { App } from './App';
@@ -24,6 +26,7 @@ export function Root() {
   const authenticated = useSelector((state: { auth: AuthState }) => state.auth.authenticated);
   const isConnected = useConnectedFlag();
   const tapped = useLastNotificationResponse();
+  const { isAppOutdated, version, checkAppVersion } = useCheckVersion();
 
   useEffect(() => {
     // A notice arriving in the foreground shows as an alert, silently, leaving the badge alone.
@@ -33,7 +36,8 @@ export function Root() {
       shouldSetBadge: false,
     });
     dispatch(AppAC.setup());
-  }, [dispatch]);
+    void checkAppVersion();
+  }, [dispatch, checkAppVersion]);
 
   useEffect(() => {
     if (tapped && ready && authenticated === true && tapped.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) {
@@ -42,7 +46,7 @@ export function Root() {
   }, [tapped, ready, authenticated, dispatch]);
 
   if (!ready) return <Splash />;
-  // TODO(version check): show the forced-update page here once the version check lands.
+  if (isAppOutdated) return <ForceUpdateScreen version={version} />;
   return (
     <SafeAreaProvider>
       <ConnectionContext.Provider value={isConnected}>

@@ -1,6 +1,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { startDevServer } from '../../../../devserver/server';
+import { setApiOrigin } from '../../core/ApiUrls';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { authActions } from '../../store/auth/authSlice';
 import { makeTestStore, waitForState } from '../../store/testing/storeTesting';
@@ -59,6 +61,14 @@ describe('Root', () => {
     });
   });
 
+  it('knows at once that it started offline', async () => {
+    platform.network.setOnline(false);
+    const store = makeTestStore();
+    renderWithKit(<Root />, { store, platform });
+    await act(() => waitForState(store, (state) => state.app.ready));
+    expect(await screen.findByText('Error: No internet connection')).toBeTruthy();
+  });
+
   it('hands a tapped notice over once ready and signed in, and again after the next log-in', async () => {
     const tapped = platform.pushNotifications.tap({ type: 'comment', tripId: 3, ticketId: 9 });
     const { store, handled } = await renderRoot();
@@ -68,6 +78,25 @@ describe('Root', () => {
     await act(async () => void store.dispatch(authActions.loggedOut()));
     await act(async () => void store.dispatch(signedIn));
     expect(handled()).toHaveLength(2);
+  });
+
+  it('replaces the whole app with the forced-update page when the back end says the version expired', async () => {
+    // The page of these tests has no origin of its own; the app's page shares the back end's.
+    const { happyDOM } = window as unknown as {
+      happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+    };
+    happyDOM.settings.fetch.disableSameOriginPolicy = true;
+    const server = await startDevServer({ port: 0, minimumVersion: '3.1.0', latestVersion: '3.1.0' });
+    setApiOrigin(server.url);
+    try {
+      const { store } = await renderRoot();
+      await act(async () => void store.dispatch(signedIn));
+      expect((await screen.findByTestId('force-update')).textContent).toContain('(Ver: 3.1.0)');
+      expect(screen.queryByText('Login')).toBeNull();
+    } finally {
+      setApiOrigin(null);
+      await server.stop();
+    }
   });
 
   it("leaves a tap on one of a notice's buttons alone", async () => {
