@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 
 import { launchBrowser, watchConsole } from './browser';
@@ -26,6 +26,13 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = watchConsole(page);
+  const pending = new Set<Request>();
+  let lastRequestAt = 0;
+  page.on('request', (request) => {
+    pending.add(request);
+    lastRequestAt = Date.now();
+  });
+  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (request) => pending.delete(request));
   await page.goto(inject('baseUrl'));
 
   await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
@@ -59,6 +66,8 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
   await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
   await expect(page.evaluate(() => navigator.onLine)).resolves.toBe(false);
   await context.setOffline(false);
+  // Back online the shell synchronises; a pass still running at log-out would ask without a token.
+  await expect.poll(() => pending.size === 0 && Date.now() - lastRequestAt > 1_000, { timeout: 20_000 }).toBe(true);
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Log Out' }).click();
