@@ -32,7 +32,8 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
     pending.add(request);
     lastRequestAt = Date.now();
   });
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (request) => pending.delete(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   await page.goto(inject('baseUrl'));
 
   await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
