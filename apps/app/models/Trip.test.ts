@@ -162,6 +162,27 @@ describe('construction', () => {
     expect(Trip.fromRaw(seedRawTrip(SEED_TRIP_IDS.inProgress), { isFull: false }).isFull).toBe(false);
   });
 
+  it('keeps a part set before its first read, in the record and in both stored parts', () => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw, { _mod: localPart(raw) });
+    expect([raw.alerts.length > 0, raw.actions.length > 0]).toEqual([true, true]);
+    trip.alerts = [];
+    trip._actionsMod = [];
+    expect([trip.alerts, trip.actions.length]).toEqual([[], raw.actions.length]);
+    expect([trip.serialize().alerts, trip.serializeMod().actions]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['read', true],
+    ['never read', false],
+  ])('builds the parts again from the new server part on update, when they were %s', (_case, read) => {
+    const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+    const trip = Trip.fromRaw(raw, { _mod: localPart(raw) });
+    if (read) expect([trip._comments.length, trip._commentsMod.length]).toEqual([raw.comments.length, 2]);
+    trip.update({ comments: [], technicians: [] });
+    expect([trip._comments, trip.technicians, trip._commentsMod.length]).toEqual([[], [], 2]);
+  });
+
   it('gives later surveys no answers when the stored list is shorter', () => {
     const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday);
     const stored = Trip.fromRaw(raw).serializeMod();

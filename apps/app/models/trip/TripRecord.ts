@@ -14,7 +14,7 @@ import { type Survey } from '../survey/SurveyIndex';
 import { type Technician } from '../Technician';
 import { type Ticket } from '../Ticket';
 import { type TripDetails } from './TripDetails';
-import { isRawTrip, parseTripRaw } from './tripParts';
+import { isRawTrip, LATER_PART_KEYS, type LaterTripParts, parseTripRaw } from './tripParts';
 import { type TripLocalPart, type TripRaw, type TripServerPart } from './tripTypes';
 
 const STATUS_NAMES: Readonly<Record<number, string>> = Object.freeze({
@@ -69,6 +69,23 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
   declare _media: Media[];
   declare _mediaMod: Media[];
 
+  /** The parts a trip-list card doesn't show; each of the fields above from `rating` on reads and writes here. */
+  declare _laterParts: LaterTripParts;
+
+  // A page of the trip list builds only what its cards show; the other parts are built on first use.
+  static {
+    for (const key of LATER_PART_KEYS) {
+      Object.defineProperty(this.prototype, key, {
+        get(this: TripRecord) {
+          return this._laterParts.get(key);
+        },
+        set(this: TripRecord, value: unknown) {
+          this._laterParts.set(key, value as never);
+        },
+      });
+    }
+  }
+
   protected override _parse(extra?: ModelExtra): void {
     this.syncTimestamp = DateTime.parse(extra?.syncTimestamp ?? null);
     const parts = parseTripRaw(this._raw, this._mod ?? {}, extra);
@@ -76,20 +93,7 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
     this.details = parts.details;
     this.ticket = parts.ticket;
     this.store = parts.store;
-    this.rating = parts.rating;
-    this.alerts = parts.alerts;
-    this.surveys = parts.surveys;
-    this.technicians = parts.technicians;
-    this._actions = parts.actions;
-    this._actionsMod = parts.actionsMod;
-    this._comments = parts.comments;
-    this._commentsMod = parts.commentsMod;
-    this._expenses = parts.expenses;
-    this._expensesMod = parts.expensesMod;
-    this._orders = parts.orders;
-    this._ordersMod = parts.ordersMod;
-    this._media = parts.media;
-    this._mediaMod = parts.mediaMod;
+    this._laterParts = parts.later;
   }
 
   // The trip's local work lives in its parts, not in the local part it was built with.

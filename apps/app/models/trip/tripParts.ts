@@ -15,27 +15,109 @@ import { Ticket } from '../Ticket';
 import { TripDetails } from './TripDetails';
 import { RAW_TRIP_KEYS, type RawTrip, type RawTripPartial, type TripLocalPart, type TripRaw } from './tripTypes';
 
-/** Everything a trip is made of, server items and local additions apart. */
-export interface TripParts {
+/** The parts a trip-list card shows: built with the trip. */
+interface TripCardParts {
   isFull: boolean;
   details: TripDetails;
   ticket: Ticket;
   store: Store;
+}
+
+/** The other parts, named as the trip names them, server items and local additions apart. */
+interface TripLaterParts {
   rating: Rating | null;
   alerts: Alert[];
   surveys: Survey[];
   technicians: Technician[];
-  actions: Action[];
-  actionsMod: Action[];
-  comments: Comment[];
-  commentsMod: Comment[];
-  expenses: Expense[];
-  expensesMod: Expense[];
-  orders: MaterialOrder[];
-  ordersMod: MaterialOrder[];
-  media: Media[];
-  mediaMod: Media[];
+  _actions: Action[];
+  _actionsMod: Action[];
+  _comments: Comment[];
+  _commentsMod: Comment[];
+  _expenses: Expense[];
+  _expensesMod: Expense[];
+  _orders: MaterialOrder[];
+  _ordersMod: MaterialOrder[];
+  _media: Media[];
+  _mediaMod: Media[];
 }
+
+type LaterPartBuilders = {
+  [K in keyof TripLaterParts]: (raw: RawTrip, mod: Partial<TripLocalPart>) => TripLaterParts[K];
+};
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const object = (value: unknown): JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+
+const BUILD_LATER: LaterPartBuilders = {
+  rating: (raw, mod) => Rating.fromRaw(raw.rating as JsonObject | null, { _mod: object(mod.rating) }),
+  alerts: (raw) => Alert.fromRawList(list<JsonObject>(raw.alerts)),
+  surveys: (raw, mod) =>
+    Survey.fromRawListWithAnswers(list<SurveyRaw>(raw.surveys), list<SurveyStoredForm>(mod.surveys)),
+  technicians: (raw) => Technician.fromRawList(list<JsonObject>(raw.technicians)),
+  _actions: (raw) => Action.fromRawList(list<ActionRaw>(raw.actions)),
+  _actionsMod: (_raw, mod) => Action.fromRawList(list<ActionRaw>(mod.actions)),
+  _comments: (raw) => Comment.fromRawList(list<CommentRaw>(raw.comments)),
+  _commentsMod: (_raw, mod) => Comment.fromRawList(list<CommentRaw>(mod.comments)),
+  _expenses: (raw) => Expense.fromRawList(list<ExpenseRaw>(raw.expenses)),
+  _expensesMod: (_raw, mod) => Expense.fromRawList(list<ExpenseRaw>(mod.expenses)),
+  _orders: (raw) => MaterialOrder.fromRawList(list<MaterialOrderRaw>(raw.orders)),
+  _ordersMod: (_raw, mod) => MaterialOrder.fromRawList(list<MaterialOrderRaw>(mod.orders)),
+  _media: (raw) => Media.fromRawList(list<MediaRaw>(raw.files)),
+  _mediaMod: (_raw, mod) => Media.fromRawList(list<MediaRaw>(mod.files)),
+};
+
+export const LATER_PART_KEYS = Object.freeze(Object.keys(BUILD_LATER) as (keyof TripLaterParts)[]);
+
+/**
+ * The parts a trip-list card doesn't show, each built from the trip's two stored parts on first
+ * use: a page of the list builds none of them. A part set before its first use is never built.
+ */
+export class LaterTripParts {
+  private constructor(
+    private readonly raw: RawTrip,
+    private readonly mod: Partial<TripLocalPart>,
+    private readonly built: Partial<TripLaterParts>,
+  ) {}
+
+  static of(raw: RawTrip, mod: Partial<TripLocalPart>): LaterTripParts {
+    return new LaterTripParts(raw, mod, {});
+  }
+
+  /** A list record's: no lists and no rating. */
+  static none(): LaterTripParts {
+    const none: TripLaterParts = {
+      rating: null,
+      alerts: [],
+      surveys: [],
+      technicians: [],
+      _actions: [],
+      _actionsMod: [],
+      _comments: [],
+      _commentsMod: [],
+      _expenses: [],
+      _expensesMod: [],
+      _orders: [],
+      _ordersMod: [],
+      _media: [],
+      _mediaMod: [],
+    };
+    // Every part is there, so nothing is ever built from the empty stored parts.
+    return new LaterTripParts({} as RawTrip, {}, none);
+  }
+
+  get<K extends keyof TripLaterParts>(key: K): TripLaterParts[K] {
+    if (!(key in this.built)) this.built[key] = BUILD_LATER[key](this.raw, this.mod);
+    return this.built[key] as TripLaterParts[K];
+  }
+
+  set<K extends keyof TripLaterParts>(key: K, value: TripLaterParts[K]): void {
+    this.built[key] = value;
+  }
+}
+
+/** Everything a trip is made of. */
+export type TripParts = TripCardParts & { later: LaterTripParts };
 
 /** A full trip has every one of the eleven keys; `orders` may be missing. */
 export function isRawTrip(raw: unknown): raw is RawTrip {
@@ -44,34 +126,16 @@ export function isRawTrip(raw: unknown): raw is RawTrip {
   return RAW_TRIP_KEYS.every((key) => keys.includes(key));
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const object = (value: unknown): JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
-
 export function parseRawTrip(raw: RawTrip, mod: Partial<TripLocalPart>, extra: ModelExtra | undefined): TripParts {
   tripLog.debug('Parsing full trip #%s: %O with extra %O', object(raw.details).id, raw, extra);
   return {
     isFull: extra?.isFull === undefined ? true : Boolean(extra.isFull),
-    actions: Action.fromRawList(list<ActionRaw>(raw.actions)),
-    actionsMod: Action.fromRawList(list<ActionRaw>(mod.actions)),
-    alerts: Alert.fromRawList(list<JsonObject>(raw.alerts)),
-    comments: Comment.fromRawList(list<CommentRaw>(raw.comments)),
-    commentsMod: Comment.fromRawList(list<CommentRaw>(mod.comments)),
     details: TripDetails.fromRaw(raw.details as JsonObject, { _mod: object(mod.details) }),
-    expenses: Expense.fromRawList(list<ExpenseRaw>(raw.expenses)),
-    expensesMod: Expense.fromRawList(list<ExpenseRaw>(mod.expenses)),
-    orders: MaterialOrder.fromRawList(list<MaterialOrderRaw>(raw.orders)),
-    ordersMod: MaterialOrder.fromRawList(list<MaterialOrderRaw>(mod.orders)),
-    media: Media.fromRawList(list<MediaRaw>(raw.files)),
-    mediaMod: Media.fromRawList(list<MediaRaw>(mod.files)),
-    rating: Rating.fromRaw(raw.rating as JsonObject | null, { _mod: object(mod.rating) }),
     store: Store.fromRaw(raw.store as JsonObject),
     ticket: Ticket.fromRaw(raw.ticket as JsonObject),
-    technicians: Technician.fromRawList(list<JsonObject>(raw.technicians)),
-    surveys: Survey.fromRawListWithAnswers(list<SurveyRaw>(raw.surveys), list<SurveyStoredForm>(mod.surveys)),
+    later: LaterTripParts.of(raw, mod),
   };
 }
-
 /** A list record: no lists and no rating, never full. */
 export function parseRawTripPartial(raw: RawTripPartial): TripParts {
   tripLog.debug('Parsing list trip #%s: %O', raw.id, raw);
@@ -116,20 +180,7 @@ export function parseRawTripPartial(raw: RawTripPartial): TripParts {
     details: TripDetails.fromRaw(withoutUndefined(details)),
     store: Store.fromRaw(withoutUndefined(store)),
     ticket: Ticket.fromRaw(withoutUndefined(ticket)),
-    rating: null,
-    alerts: [],
-    surveys: [],
-    technicians: [],
-    actions: [],
-    actionsMod: [],
-    comments: [],
-    commentsMod: [],
-    expenses: [],
-    expensesMod: [],
-    orders: [],
-    ordersMod: [],
-    media: [],
-    mediaMod: [],
+    later: LaterTripParts.none(),
   };
 }
 
