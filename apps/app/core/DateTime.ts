@@ -28,13 +28,23 @@ const WIRE_FORM_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/;
  */
 export class DateTime {
   private readonly source: string | null;
-  private readonly instant: Dayjs;
+  #instant: Dayjs | undefined;
 
   /** From an ISO 8601 text, read as UTC when it names no zone; no text (or an unreadable one) is empty. */
   constructor(text?: string | null) {
+    // A wire text in UTC is valid as it stands: its date-library value waits for the first use, as
+    // a page of trips holds many dates that no one formats.
+    if (text && WIRE_FORM_UTC.test(text) && isCalendarTime(text)) {
+      this.source = text;
+      return;
+    }
     const instant = text ? dayjs.utc(text) : dayjs.utc(NaN);
-    this.instant = instant;
+    this.#instant = instant;
     this.source = text && instant.isValid() ? text : null;
+  }
+
+  private get instant(): Dayjs {
+    return (this.#instant ??= dayjs.utc(this.source ?? NaN));
   }
 
   /**
@@ -164,13 +174,27 @@ const DAYS_IN_MONTH: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31
 // strict date-library parse was the slowest step of building one. Years below 100 are refused, as
 // that parse does.
 function isCalendarTime(wire: string): boolean {
-  const [year, month, day, hour, minute, second] = [0, 5, 8, 11, 14, 17].map((at) =>
-    Number(wire.slice(at, at === 0 ? 4 : at + 2)),
-  );
+  const year = digitsAt(wire, 0, 4);
+  const month = digitsAt(wire, 5);
+  const day = digitsAt(wire, 8);
   const days = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-  return year >= 100 && day >= 1 && day <= days && hour <= 23 && minute <= 59 && second <= 59;
+  return (
+    year >= 100 &&
+    day >= 1 &&
+    day <= days &&
+    digitsAt(wire, 11) <= 23 &&
+    digitsAt(wire, 14) <= 59 &&
+    digitsAt(wire, 17) <= 59
+  );
 }
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+// Read off the character codes: the wire pattern has checked that they are digits.
+function digitsAt(wire: string, at: number, length = 2): number {
+  let value = 0;
+  for (let index = at; index < at + length; index += 1) value = value * 10 + wire.charCodeAt(index) - 48;
+  return value;
 }
