@@ -23,15 +23,18 @@ export class Model<Raw extends object = JsonObject, Mod extends object = Partial
   /** Throws when the server part lacks a field the record can't do without. */
   static _shapeValidator?: (raw: Record<string, unknown>) => void;
 
-  _raw: Raw;
-  _mod: Mod;
-  private _listeners: ChangeListener<never>[] = [];
+  // Set by the constructor, not as class fields: defining the fields took a third of building a
+  // record, and a page of trips builds dozens.
+  declare _raw: Raw;
+  declare _mod: Mod;
+  declare private _listeners: ChangeListener<never>[];
 
   constructor(raw?: Raw | null, extra?: ModelExtra | null) {
     const recordClass = this.constructor as typeof Model;
     recordClass._shapeValidator?.((raw ?? {}) as Record<string, unknown>);
     this._raw = raw ?? ({} as Raw);
     this._mod = (extra?._mod ?? {}) as Mod;
+    this._listeners = [];
     this._parse(extra ?? undefined);
   }
 
