@@ -31,7 +31,7 @@ const buttons: [string, Make, keyof typeof glyphMap, string, number, Record<stri
   ['FlashModeBtn', (p) => UI.FlashModeBtn(p, 'flash-on'), 'flash', WHITE, 32, { top: '20px', right: '110px' }],
   ['OpenCameraBtn', UI.OpenCameraBtn, 'camera', WHITE, 32, { bottom: '75px', left: '10px' }],
   ['CameraModeBtn', (p) => UI.CameraModeBtn(p, 'videocam'), 'video', WHITE, 32, { bottom: '20px', left: '10px' }],
-  ['CameraTypeBtn', UI.CameraTypeBtn, 'camera-flip', WHITE, 32, { bottom: '20px', left: '10px' }],
+  ['CameraTypeBtn', UI.CameraTypeBtn, 'camera-flip', WHITE, 32, { bottom: '130px', left: '10px' }],
   ['TakePhotoBtn', UI.TakePhotoBtn, 'radiobox-marked', WHITE, 90, { bottom: '10px' }],
   ['StartRecordVideoBtn', UI.StartRecordVideoBtn, 'radiobox-marked', RED, 90, { bottom: '10px' }],
   ['StopRecordVideoBtn', UI.StopRecordVideoBtn, 'stop', RED, 90, { bottom: '10px' }],

@@ -28,6 +28,8 @@ export type OverlayPlace = Readonly<Pick<ViewStyle, 'top' | 'bottom' | 'left' | 
 export interface OverlayIconLook {
   color?: string;
   size?: number;
+  /** What a screen reader says for the button. */
+  label?: string;
 }
 
 type Press = () => void;
@@ -72,8 +74,13 @@ export function Btn(
   look?: OverlayIconLook,
 ): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress()} style={{ position: 'absolute', ...place }}>
-      <OverlayIcon name={iconName} {...look} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={look?.label}
+      onPress={() => onPress()}
+      style={{ position: 'absolute', ...place }}
+    >
+      <OverlayIcon name={iconName} color={look?.color} size={look?.size} />
     </Pressable>
   );
 }
@@ -102,10 +109,11 @@ function bottomCentreBtn(onPress: Press, iconName: OverlayIconName, look: Overla
     <BottomCentre>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={look.label}
         onPress={() => onPress()}
         style={{ width: BOTTOM_CENTRE_WIDTH, alignItems: 'center' }}
       >
-        <OverlayIcon name={iconName} {...look} />
+        <OverlayIcon name={iconName} color={look.color} size={look.size} />
       </Pressable>
     </BottomCentre>
   );
@@ -113,17 +121,19 @@ function bottomCentreBtn(onPress: Press, iconName: OverlayIconName, look: Overla
 
 /** The ready overlay buttons of the camera view, its preview and the photo editor. */
 export const AbsoluteTransparentUI = Object.freeze({
-  BackBtn: (onPress: Press) => Btn(onPress, TOP_LEFT, 'md-arrow-back'),
-  BackBtnGrey: (onPress: Press) => Btn(onPress, TOP_LEFT, 'md-arrow-back', { color: gray }),
-  CropBtn: (onPress: Press) => Btn(onPress, { top: 20, left: 70 }, 'crop'),
+  BackBtn: (onPress: Press) => Btn(onPress, TOP_LEFT, 'md-arrow-back', { label: 'Back' }),
+  BackBtnGrey: (onPress: Press) => Btn(onPress, TOP_LEFT, 'md-arrow-back', { color: gray, label: 'Back' }),
+  CropBtn: (onPress: Press) => Btn(onPress, { top: 20, left: 70 }, 'crop', { label: 'Crop' }),
   FlipBtn: (onPress: Press) => Btn(onPress, { top: 20, left: 130 }, 'flip'),
   RotateBtn: (onPress: Press) => Btn(onPress, { top: 20, left: 190 }, 'rotate-right'),
-  DeleteBtn: (onPress: Press) => Btn(onPress, { top: 20, right: 0 }, 'delete'),
-  CancelBtn: (onPress: Press) => Btn(onPress, BOTTOM_LEFT, 'close'),
-  AcceptBtn: (onPress: Press) => Btn(onPress, { bottom: 20, right: 10 }, 'check'),
-  GalleryBtn: (onPress: Press) => Btn(onPress, { top: 20, right: 60 }, 'insert-photo'),
-  MultiGalleryBtn: (onPress: Press) => Btn(onPress, { top: 20, right: 10 }, 'photo-library'),
-  FlashModeBtn: (onPress: Press, iconName: OverlayIconName) => Btn(onPress, { top: 20, right: 110 }, iconName),
+  DeleteBtn: (onPress: Press) => Btn(onPress, { top: 20, right: 0 }, 'delete', { label: 'Delete' }),
+  CancelBtn: (onPress: Press) => Btn(onPress, BOTTOM_LEFT, 'close', { label: 'Cancel' }),
+  AcceptBtn: (onPress: Press) => Btn(onPress, { bottom: 20, right: 10 }, 'check', { label: 'Accept' }),
+  GalleryBtn: (onPress: Press) => Btn(onPress, { top: 20, right: 60 }, 'insert-photo', { label: 'Pick from gallery' }),
+  MultiGalleryBtn: (onPress: Press) =>
+    Btn(onPress, { top: 20, right: 10 }, 'photo-library', { label: 'Pick several photos' }),
+  FlashModeBtn: (onPress: Press, iconName: OverlayIconName) =>
+    Btn(onPress, { top: 20, right: 110 }, iconName, { label: 'Flash' }),
   DoneBtn: (onPress: Press, t: Translate) => (
     <Pressable
       accessibilityRole="button"
@@ -133,15 +143,20 @@ export const AbsoluteTransparentUI = Object.freeze({
       <Text style={{ color: white, fontSize: scaleText(16) }}>{t('Done')}</Text>
     </Pressable>
   ),
-  OpenCameraBtn: (onPress: Press) => Btn(onPress, { bottom: 75, left: 10 }, 'camera'),
-  CameraModeBtn: (onPress: Press, iconName: OverlayIconName) => Btn(onPress, BOTTOM_LEFT, iconName),
-  CameraTypeBtn: (onPress: Press) => Btn(onPress, BOTTOM_LEFT, 'md-camera-reverse'),
-  TakePhotoBtn: (onPress: Press) => bottomCentreBtn(onPress, 'ios-radio-button-on', { size: 90 }),
+  OpenCameraBtn: (onPress: Press) => Btn(onPress, { bottom: 75, left: 10 }, 'camera', { label: 'Phone camera' }),
+  CameraModeBtn: (onPress: Press, iconName: OverlayIconName) =>
+    Btn(onPress, BOTTOM_LEFT, iconName, { label: 'Switch mode' }),
+  // Above the phone-camera button, so the mode button below never hides it.
+  CameraTypeBtn: (onPress: Press) =>
+    Btn(onPress, { bottom: 130, left: 10 }, 'md-camera-reverse', { label: 'Switch camera' }),
+  TakePhotoBtn: (onPress: Press) => bottomCentreBtn(onPress, 'ios-radio-button-on', { size: 90, label: 'Take photo' }),
   LoadingSpinner: () => (
     <BottomCentre>
       <ActivityIndicator color={white} size="large" />
     </BottomCentre>
   ),
-  StartRecordVideoBtn: (onPress: Press) => bottomCentreBtn(onPress, 'ios-radio-button-on', { size: 90, color: error }),
-  StopRecordVideoBtn: (onPress: Press) => bottomCentreBtn(onPress, 'stop', { size: 90, color: error }),
+  StartRecordVideoBtn: (onPress: Press) =>
+    bottomCentreBtn(onPress, 'ios-radio-button-on', { size: 90, color: error, label: 'Start recording' }),
+  StopRecordVideoBtn: (onPress: Press) =>
+    bottomCentreBtn(onPress, 'stop', { size: 90, color: error, label: 'Stop recording' }),
 });

@@ -6,7 +6,32 @@ export {
   type OverlayIconName,
   type OverlayPlace,
 } from './AbsoluteTransparentUI';
-export { CameraPortal, setCameraPortalOverlay, type CameraPortalOverlay } from '../models/CameraPortal';
+export { setCameraPortalOverlay, type CameraPortalOverlay } from '../models/CameraPortal';
+export { CameraPortal } from './camera/CameraPortal';
+export { CameraMediaList, CameraMediaListItem } from './camera/CameraMediaList';
+export {
+  AssetTypes,
+  InputTypes,
+  POSITION,
+  SetTypes,
+  type AssetType,
+  type InputType,
+  type SetType,
+} from './camera/MediaKinds';
+export { type MediaSaver } from './camera/useCameraView';
+export { PhotoEditorPortal } from './editor/PhotoEditorPortal';
+export { confirmRemove } from './editor/confirmRemove';
+export { MultiPhotoPicker } from './picker/MultiPhotoPicker';
+export * as library from './store/MediaLibrary';
+export {
+  downloadFileAndroid,
+  launchAllMediaPickerAsync,
+  launchCameraRollMediaPickerAsync,
+  launchImagesPickerAsync,
+  launchMediaPickerAsync,
+  saveAsync,
+  saveToLibrary,
+} from './store/MediaStore';
 export { DEFAULT_ALBUM_NAME } from '../models/MediaConstants';
 export { ensureFileExists } from '../models/ensureFileExists';
 export {

@@ -10,8 +10,10 @@ import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting'
 import { webDevice } from './device/web/webDevice';
 import { createBrowserTabLock } from './databaseOwner/web/tabLock';
 import { createWebDrawingSurface } from './drawingSurface/web/webDrawingSurface';
+import { webFileDisplay } from './fileDisplay/web/webFileDisplay';
 import { webFileSystem } from './fileSystem/web/webFileSystem';
 import { createWebHttp } from './http/web/webHttp';
+import { imageCropper } from './imageCropper/ImageCropView';
 import { webImageManipulator } from './imageManipulator/web/webImageManipulator';
 import { webImagePicker } from './imagePicker/web/webImagePicker';
 import { createWebKeyboard } from './keyboard/web/webKeyboard';
@@ -29,6 +31,7 @@ import { installPlatform, service } from './registry';
 import { webSecureStore } from './secureStore/web/webSecureStore';
 import { createWebSqlite } from './sqlite/web/webSqlite';
 import { createWebToast } from './toast/web/webToast';
+import { webVideoPlayer } from './videoPlayer/web/WebVideoView';
 import { createBrowserUpdates } from './updates/web/webUpdates';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
@@ -52,7 +55,8 @@ export function installWebPlatform(): void {
   });
   installPlatform({ alert: createWebAlert(), linking: webLinking, network: webNetwork });
   installPlatform({ camera: webCamera });
-  installPlatform({ imageManipulator: webImageManipulator });
+  installPlatform({ imageManipulator: webImageManipulator, imageCropper });
+  installPlatform({ fileDisplay: webFileDisplay, videoPlayer: webVideoPlayer });
   installPlatform({ imagePicker: webImagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });
   installPlatform({ backButton: createWebBackButton() });

@@ -1,5 +1,7 @@
 import { setTokenAccessor, setUnauthorizedHandler } from '../core/ApiClient';
 import { setToastResources } from '../core/toast/toastResources';
+import { CameraPortal } from '../media/camera/CameraPortal';
+import { setCameraPortalOverlay } from '../models/CameraPortal';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
 import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tripServices';
@@ -21,8 +23,9 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
  * notices, route names for the job steps, the placeholder picture for media without a file, the
  * asset loaders for start-up, where code outside the screens finds the store the entry makes, and
- * how the tables build the records they read back, the upload queue for the end of a job, and
- * the session token every back-end call carries (renewed once when a call finds it expired).
+ * how the tables build the records they read back, the upload queue for the end of a job, the
+ * session token every back-end call carries (renewed once when a call finds it expired), and the
+ * camera overlay's full-screen preview for the signature step.
  * Defines the OS background task of the queue, which must be known before any registration. The
  * entry calls it once, after the device services are installed (the language comes from them).
  */
@@ -42,4 +45,5 @@ export function connectLayers(store?: () => AppStore): void {
       ? createSessionRenewal({ getState: () => store().getState(), dispatch: (action) => store().dispatch(action) })
       : null,
   );
+  setCameraPortalOverlay({ preview: CameraPortal.preview });
 }

@@ -5,6 +5,9 @@ import { ensureFileExists } from '../../models/ensureFileExists';
 import '../../platform/mediaLibrary/types';
 import { service } from '../../platform/registry';
 import { MediaDB, recordKeptMediaFileAsync } from '../MediaDB';
+import { CameraPortal } from '../camera/CameraPortal';
+import { AssetTypes, InputTypes, SetTypes, type AssetType, type InputType, type SetType } from '../camera/MediaKinds';
+import { type MediaSaver } from '../camera/useCameraView';
 
 import { createThumbnail, reduceSize, saveToDocumentDirectory } from './MediaLibrary';
 
@@ -63,9 +66,6 @@ export async function saveToLibrary(
   return kept;
 }
 
-/** Keeps one file the camera overlay hands over; nothing in, nothing out. */
-export type MediaSaver = (file?: MediaFile | null) => Promise<MediaFile | undefined>;
-
 /**
  * The saver the camera overlay calls for every new file: the in-app camera's captures (their uri
  * holds "Camera") also get a copy in the device album.
@@ -77,4 +77,35 @@ export function saveAsync(album: string = DEFAULT_ALBUM_NAME): MediaSaver {
     mediaLog.info('Saving media file camera file', kept);
     return kept;
   };
+}
+
+/**
+ * Opens the camera overlay; every new file is kept through `saveAsync` before it shows. Resolves
+ * the kept files, newest first, on "Done", or nothing when the technician backs out.
+ */
+export function launchMediaPickerAsync(
+  inputTypes: InputType = InputTypes.All,
+  assetTypes: AssetType = AssetTypes.All,
+  setTypes?: SetType,
+  album: string = DEFAULT_ALBUM_NAME,
+): Promise<MediaFile[] | undefined> {
+  mediaLog.info(
+    'Going to open CameraPortal for inputTypes: %O, assetTypes: %O, selectionTypes: %O',
+    inputTypes,
+    assetTypes,
+    setTypes,
+  );
+  return CameraPortal.open(inputTypes, assetTypes, setTypes, saveAsync(album));
+}
+
+export function launchImagesPickerAsync(album: string = DEFAULT_ALBUM_NAME, setTypes: SetType = SetTypes.All) {
+  return launchMediaPickerAsync(InputTypes.All, AssetTypes.Photo, setTypes, album);
+}
+
+export function launchAllMediaPickerAsync(album: string = DEFAULT_ALBUM_NAME, setTypes: SetType = SetTypes.All) {
+  return launchMediaPickerAsync(InputTypes.All, AssetTypes.All, setTypes, album);
+}
+
+export function launchCameraRollMediaPickerAsync(setTypes: SetType = SetTypes.All) {
+  return launchMediaPickerAsync(InputTypes.CameraRoll, AssetTypes.All, setTypes);
 }

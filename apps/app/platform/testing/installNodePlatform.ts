@@ -12,8 +12,10 @@ import { createNodeClock } from '../clock/node/nodeClock';
 import { createRecordingCrashReporting } from '../crashReporting/fake';
 import { createNodeDevice } from '../device/node/nodeDevice';
 import { createFakeDrawingSurface } from '../drawingSurface/fake';
+import { directFileDisplay } from '../fileDisplay/directFileDisplay';
 import { createNodeFileSystem } from '../fileSystem/node/nodeFileSystem';
 import { createNodeHttp } from '../http/node/nodeHttp';
+import { imageCropper } from '../imageCropper/ImageCropView';
 import { sharpImageManipulator } from '../imageManipulator/node/sharpImageManipulator';
 import { createFakeImagePicker } from '../imagePicker/fake';
 import { createFakeKeyboard } from '../keyboard/fake';
@@ -32,6 +34,7 @@ import { createNodeSecureStore } from '../secureStore/node/nodeSecureStore';
 import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSqlite';
 import { createFakeToast } from '../toast/fake';
 import { createFakeUpdates } from '../updates/fake';
+import { fakeVideoPlayer } from '../videoPlayer/fake';
 
 export interface NodePlatformOptions {
   /** Where the database files go; by default every database opened is a fresh in-memory one. */
@@ -81,7 +84,8 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   });
   const camera = createFakeCamera();
   installPlatform({ camera });
-  installPlatform({ imageManipulator: sharpImageManipulator });
+  installPlatform({ imageManipulator: sharpImageManipulator, imageCropper });
+  installPlatform({ fileDisplay: directFileDisplay, videoPlayer: fakeVideoPlayer });
   const imagePicker = createFakeImagePicker();
   installPlatform({ imagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });

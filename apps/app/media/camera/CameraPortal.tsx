@@ -1,0 +1,82 @@
+import { type ReactElement } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { mediaLog } from '../../core/logChannels/mediaLog';
+import { type MediaFile } from '../../models/MediaFile';
+import '../../platform/overlay/types';
+import { service } from '../../platform/registry';
+
+import { CameraView, type MediaSaver } from './CameraView';
+import { AssetTypes, InputTypes, SetTypes, type AssetType, type InputType, type SetType } from './MediaKinds';
+import { MediaPreviewView } from './MediaPreviewView';
+
+function FullScreen({ children }: { children: ReactElement }) {
+  return <View style={{ flex: 1, backgroundColor: '#000000' }}>{children}</View>;
+}
+
+function TranslatedCameraView(props: Omit<Parameters<typeof CameraView>[0], 't'>) {
+  const { t } = useTranslation();
+  return <CameraView {...props} t={t} />;
+}
+
+/** The full-screen camera layer and the full-screen preview, above the whole app. */
+export const CameraPortal = Object.freeze({
+  /**
+   * Gathers photos and videos, each handed to `onSaveMedia` as it comes. Resolves the kept files,
+   * newest first, on "Done", or nothing when the technician backs out.
+   */
+  open(
+    inputTypes: InputType = InputTypes.All,
+    assetTypes: AssetType = AssetTypes.All,
+    setTypes: SetType = SetTypes.Single,
+    onSaveMedia: MediaSaver,
+  ): Promise<MediaFile[] | undefined> {
+    mediaLog.info('Opening CameraPortal picker');
+    return new Promise((resolve) => {
+      const layer = service('overlay').add(
+        <FullScreen>
+          <TranslatedCameraView
+            inputTypes={inputTypes}
+            assetTypes={assetTypes}
+            setTypes={setTypes}
+            onSaveMedia={onSaveMedia}
+            onTakeMedia={(files) => {
+              CameraPortal.close(layer);
+              resolve(files);
+            }}
+            onGoBack={() => {
+              CameraPortal.close(layer);
+              resolve(undefined);
+            }}
+          />
+        </FullScreen>,
+      );
+    });
+  },
+
+  close(overlay: unknown): void {
+    mediaLog.info('Closing CameraPortal');
+    if (!service('overlay').remove(overlay))
+      mediaLog.warn('Cannot close CameraPortal: not an overlay but %s', typeof overlay);
+  },
+
+  /** Shows one file full screen; resolves once the technician goes back. */
+  preview(mediaFile: MediaFile, rotated = false): Promise<void> {
+    mediaLog.info('Opening CameraPortal preview');
+    return new Promise((resolve) => {
+      const layer = service('overlay').add(
+        <FullScreen>
+          <MediaPreviewView
+            mediaFile={mediaFile}
+            rotated={rotated}
+            onGoBack={() => {
+              CameraPortal.close(layer);
+              resolve();
+            }}
+          />
+        </FullScreen>,
+      );
+    });
+  },
+});

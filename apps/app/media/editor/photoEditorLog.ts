@@ -1,0 +1,3 @@
+import { Log } from '../../core/Log';
+
+export const photoEditorLog = Log('photoEditor');
