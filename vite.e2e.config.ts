@@ -21,6 +21,7 @@ export default mergeConfig(
           mediaHarness: page('./e2e/harness/media.html'),
           drawingSurfaceHarness: page('./e2e/harness/drawingSurface.html'),
           backButtonHarness: page('./e2e/harness/backButton.html'),
+          cameraHarness: page('./e2e/harness/camera.html'),
         },
       },
     },

@@ -7,7 +7,7 @@ import { setLogOutput } from '../../core/Log';
 import { setToastResources } from '../../core/toast/toastResources';
 import { DB, tableOf } from '../../db/DB';
 import { closeDatabase, createTableSaga, execute } from '../../db/SQLite';
-import { type MediaFile } from '../../models/MediaFile';
+import { MediaFile } from '../../models/MediaFile';
 import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import { service } from '../../platform/registry';
 import { StyleTokens } from '../../ui/StyleTokens';
@@ -139,6 +139,8 @@ describe('camera overlay', () => {
     press('Switch mode');
     press(await screen.findByLabelText('Start recording').then(() => 'Start recording'));
     await screen.findByLabelText('Stop recording');
+    expect(screen.getByLabelText('Recorded time').textContent).toBe('00:00');
+    await waitFor(() => expect(screen.getByLabelText('Recorded time').textContent).toBe('00:01'), { timeout: 2000 });
     await takeAPhotoAlongside();
     press('Done');
     const files = (await result)!;
@@ -172,6 +174,27 @@ describe('camera overlay', () => {
     await waitFor(() => expect(platform.toast.texts()).toContain('Cannot process the file(s)'));
     expect(failing).toHaveBeenCalledOnce();
     expect(thumbnails()).toEqual([]);
+  });
+});
+
+describe('full-screen preview', () => {
+  it('shows a picture turned for a landscape signature and closes on the back button', async () => {
+    const uri = service('fileSystem').documentDirectory + 'signature.jpg';
+    await service('fileSystem').writeFile(uri, await jpeg(300, 100));
+    let closed!: Promise<void>;
+    act(() => {
+      closed = CameraPortal.preview(new MediaFile({ uri }), true);
+    });
+    const picture = await screen.findByLabelText('Preview');
+    expect(picture.style.transform).toContain('rotate(90deg)');
+    act(() => void platform.backButton.press());
+    await closed;
+    expect(service('overlay').layers()).toEqual([]);
+  });
+
+  it('leaves the screen as it is when asked to close something that is not a layer', () => {
+    CameraPortal.close({ key: 1 });
+    expect(service('overlay').layers()).toEqual([]);
   });
 });
 

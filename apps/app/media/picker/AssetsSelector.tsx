@@ -68,6 +68,7 @@ interface AssetListProps {
 export function AssetList({ assets, cols, cellSize, selected, styles, onPress, onEndReached }: AssetListProps) {
   return (
     <FlatList
+      style={{ width: cellSize * cols }}
       data={assets}
       key={cols}
       numColumns={cols}

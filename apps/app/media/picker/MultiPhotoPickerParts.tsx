@@ -128,10 +128,10 @@ export function multiPhotoPickerAlbum({ title, assetCount, assets, onPress }: Al
             resizeMode="cover"
             style={{
               position: 'absolute',
-              bottom: 0 + at * 4,
+              bottom: at * 8,
               left: at * 4,
               width: THUMB - at * 8,
-              height: THUMB - at * 8,
+              height: THUMB - at * 4,
               borderRadius: 4,
               borderWidth: 1,
               borderColor: white,

@@ -123,7 +123,14 @@ function ImageCropView(props: ImageCropViewProps) {
               uri={uri}
               resizeMode="stretch"
               accessibilityLabel="Picture to crop"
-              style={{ position: 'absolute', ...picture, transform: [{ rotate: `${initialRotation}deg` }] }}
+              style={{
+                position: 'absolute',
+                left: picture.x,
+                top: picture.y,
+                width: picture.width,
+                height: picture.height,
+                transform: [{ rotate: `${initialRotation}deg` }],
+              }}
             />
             <View
               style={{ ...shade, left: picture.x, top: picture.y, width: picture.width, height: box.y - picture.y }}
