@@ -156,6 +156,15 @@ describe('camera overlay', () => {
     }
   });
 
+  it('opened for the gallery alone, picks at once and closes when the pick is cancelled', async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = CameraPortal.open(InputTypes.CameraRoll, AssetTypes.All, SetTypes.All, saveAsync());
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(platform.imagePicker.launches.map((launch) => launch.source)).toEqual(['library']);
+  });
+
   it('refuses a GIF from the gallery and shows the gallery controls again', async () => {
     await openCamera();
     platform.imagePicker.respond('library', [{ data: 'GIF89a', fileName: 'moving.gif', mimeType: 'image/gif' }]);

@@ -170,4 +170,18 @@ describe('multi-photo picker', () => {
     expect(await screen.findByLabelText('Pick several photos')).toBeTruthy();
     expect(saver.received).toEqual([]);
   });
+
+  it('shows its messages light on the black grid', async () => {
+    const saver = recordingSaver();
+    act(() => {
+      void CameraPortal.open(InputTypes.All, AssetTypes.All, SetTypes.All, (file) => saver.save(file));
+    });
+    fireEvent.click(await screen.findByLabelText('Pick several photos'));
+    const album = await screen.findByText('Shots');
+    // Refused by the time the grid asks the library itself.
+    platform.permissions.script('mediaLibrary', 'deniedForGood');
+    fireEvent.click(album);
+    const message = await screen.findByText('Please Allow media gallery permissions.');
+    expect(message.style.color).toBe('rgba(255, 255, 255, 1.00)');
+  });
 });
