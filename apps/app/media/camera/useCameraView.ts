@@ -8,11 +8,11 @@ import { MediaFile } from '../../models/MediaFile';
 import '../../platform/backButton/types';
 import { type CameraHandle, type FlashMode } from '../../platform/camera/types';
 import '../../platform/imagePicker/types';
-import { type PickedAsset } from '../../platform/imagePicker/types';
 import '../../platform/orientation/types';
 import { service } from '../../platform/registry';
 import { MultiPhotoPicker } from '../picker/MultiPhotoPicker';
 
+import { GIF_REFUSED, isGif, mediaFileOf } from './pickedMedia';
 import { AssetTypes, InputTypes, SetTypes, type AssetType, type InputType, type SetType } from './MediaKinds';
 
 /** Keeps one new file; resolves the kept file, or nothing. */
@@ -35,17 +35,6 @@ export const FLASH_MODES: readonly { mode: FlashMode; icon: 'flash-auto' | 'flas
 export const CAMERA_MODES = [CAMERA_MODE.PHOTO, CAMERA_MODE.VIDEO] as const;
 const GALLERY_MERGE_MS = 150;
 export const STORE_FAILED = 'Cannot process the file(s)';
-const GIF_REFUSED = 'GIF images are not supported.';
-
-const isGif = (asset: PickedAsset) =>
-  asset.mimeType === 'image/gif' || /\.gif$/i.test(asset.fileName ?? '') || /\.gif$/i.test(asset.uri);
-
-function mediaFileOf(asset: PickedAsset): MediaFile | undefined {
-  const source = { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType };
-  if (asset.type === 'image') return MediaFile.fromCapturedPicture(source);
-  if (asset.type === 'video') return MediaFile.fromCapturedVideo(source);
-  return undefined;
-}
 
 const report = (what: string) => (error: unknown) => {
   mediaLog.error(what, error);

@@ -1,0 +1,16 @@
+import { MediaFile } from '../../models/MediaFile';
+import { type PickedAsset } from '../../platform/imagePicker/types';
+
+export const GIF_REFUSED = 'GIF images are not supported.';
+
+/** By its type, or by its name or uri ending in ".gif" in any case. */
+export const isGif = (asset: PickedAsset) =>
+  asset.mimeType === 'image/gif' || /\.gif$/i.test(asset.fileName ?? '') || /\.gif$/i.test(asset.uri);
+
+/** A picture or a video; nothing for a file of any other kind, which the saver then ignores. */
+export function mediaFileOf(asset: PickedAsset): MediaFile | undefined {
+  const source = { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType };
+  if (asset.type === 'image') return MediaFile.fromCapturedPicture(source);
+  if (asset.type === 'video') return MediaFile.fromCapturedVideo(source);
+  return undefined;
+}
