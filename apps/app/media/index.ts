@@ -44,3 +44,11 @@ export {
 export { MediaTable } from '../db/tables/MediaTable';
 export { TicketMediaDB, type TicketMediaFileRecord } from './TicketMediaDB';
 export { TicketMediaTable } from '../db/tables/TicketMediaTable';
+export {
+  downloadInAppMemory,
+  getDBuriFromURLs,
+  getFileFromDB,
+  parser,
+  TICKET_FILES_FOLDER,
+  type TicketFileCopy,
+} from './ticket/ticketFiles';
