@@ -20,7 +20,18 @@ type GlyphName = keyof typeof glyphMap;
 
 // Names of the other sets that the shipped font spells differently, per set.
 const ALIASES: Readonly<Partial<Record<IconType, Readonly<Record<string, GlyphName>>>>> = Object.freeze({
-  MaterialIcons: { 'add-a-photo': 'camera-plus', 'support-agent': 'face-agent', search: 'magnify', edit: 'pencil' },
+  MaterialIcons: {
+    'add-a-photo': 'camera-plus',
+    'support-agent': 'face-agent',
+    search: 'magnify',
+    edit: 'pencil',
+    dashboard: 'view-dashboard',
+    'camera-alt': 'camera',
+    'bookmark-border': 'bookmark-outline',
+    description: 'text-box-outline',
+    'location-on': 'map-marker',
+    'stay-current-portrait': 'cellphone',
+  },
   Feather: { 'dollar-sign': 'currency-usd', search: 'magnify', edit: 'pencil', 'trash-2': 'delete', x: 'close' },
   Ionicons: {
     'md-arrow-back': 'arrow-left',
