@@ -1,0 +1,110 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BuildInfo } from '../../core/BuildInfo';
+import { OpenIn } from '../../core/OpenIn';
+import { tripLog } from '../../core/logChannels/tripLog';
+import { type Trip } from '../../models/Trip';
+import { type Translate } from '../../models/trip/tripServices';
+import { useNavigation } from '../../platform/navigator/StackNavigator';
+import { queueTaskRunner } from '../../queue/queueRunner';
+import { BottomMenuActionSheet, BottomMenuBar } from '../../ui/WidgetKit';
+import { type IconType } from '../../ui/icons/Icon';
+import { RouteNames } from '../../ui/navigation/RouteNames';
+import { StyleTokens } from '../../ui/StyleTokens';
+import { useForceUpdate } from './useForceUpdate';
+
+const { color, typography } = StyleTokens;
+const { TRIP, DEBUG } = RouteNames;
+
+export interface TripBottomNavProps {
+  trip: Trip;
+  /** Re-fetches the trip; screens pass `syncTripAsync` of the trip context. */
+  syncTrip?: () => unknown;
+  /** The trip's next-step hint. */
+  jobStatusText: string;
+  t: Translate;
+}
+
+interface Entry {
+  label: string;
+  iconName: string;
+  iconType: IconType;
+  onPress: () => void;
+  disabled?: boolean;
+  active?: boolean;
+}
+
+/** The trip footer: the menu of the trip's sections, a refresh, a call to the PM, and what to do next. */
+export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNavProps) {
+  const navigation = useNavigation();
+  const forceUpdate = useForceUpdate();
+  // Drawn again whenever its screen comes back into view: menu states and the sync time may have aged.
+  useEffect(() => {
+    const subscription = navigation.addListener('willFocus', forceUpdate);
+    return () => subscription.remove();
+  }, [navigation, forceUpdate]);
+
+  const screen = navigation.state.routeName;
+  const checkedIn = trip.isFull && trip.getCheckInStatusDone();
+  const open = (routeName: string) => () => navigation.navigate(routeName);
+  const section = (label: string, iconName: string, iconType: IconType, routeName: string, enabled: boolean) => ({
+    label: t(label),
+    iconName,
+    iconType,
+    onPress: open(routeName),
+    disabled: !enabled,
+    active: screen === routeName,
+  });
+  const refresh = () => {
+    if (syncTrip) void Promise.resolve(syncTrip()).catch((error: unknown) => tripLog.error('Refresh failed', error));
+    queueTaskRunner(true).catch((error: unknown) => tripLog.error('Queue run failed', error));
+  };
+  const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate()})` : '';
+
+  const entries: Entry[] = [
+    section('Job Overview', 'view-dashboard', 'MaterialCommunityIcons', TRIP.OVERVIEW, true),
+    section('Media', 'camera-alt', 'MaterialIcons', TRIP.MEDIA, checkedIn),
+    section('Actions', 'wrench', 'MaterialCommunityIcons', TRIP.ACTION, checkedIn),
+    section('Expenses', 'cart', 'MaterialCommunityIcons', TRIP.EXPENSES, checkedIn),
+    section('Comments', 'comment-processing', 'MaterialCommunityIcons', TRIP.COMMENTS, trip.isFull),
+    section('Material Orders', 'clipboard-list', 'MaterialCommunityIcons', TRIP.MATERIAL_ORDERS, trip.isFull),
+    { label: `${t('Refresh')} ${synced}`, iconName: 'refresh', iconType: 'MaterialIcons', onPress: refresh },
+  ];
+  if (trip.isFull && trip.pmPhone) {
+    entries.push({
+      label: t('Call PM'),
+      iconName: 'phone',
+      iconType: 'MaterialIcons',
+      onPress: OpenIn.phoneApp(trip.pmPhone),
+    });
+  }
+  if (BuildInfo.isDebugEnabled) {
+    entries.push({
+      label: t('Debug'),
+      iconName: 'bug-outline',
+      iconType: 'MaterialCommunityIcons',
+      onPress: open(DEBUG.TRIP),
+    });
+  }
+
+  return (
+    <BottomMenuBar>
+      <BottomMenuActionSheet>
+        {entries.map((entry) => (
+          <BottomMenuActionSheet.Option key={entry.label} {...entry} />
+        ))}
+      </BottomMenuActionSheet>
+      <View style={styles.status}>
+        <Text numberOfLines={2} style={styles.statusText}>
+          {jobStatusText}
+        </Text>
+      </View>
+    </BottomMenuBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  statusText: { ...typography.primary(15), color: color.primary },
+});

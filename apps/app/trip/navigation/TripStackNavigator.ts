@@ -1,0 +1,22 @@
+import { createStackNavigator } from '../../platform/navigator/StackNavigator';
+import { RouteNames } from '../../ui/navigation/RouteNames';
+import { TripDetailsScreen } from '../info/TripDetailsScreen';
+import { TripMoreDetailsScreen } from '../info/TripMoreDetailsScreen';
+import { TripTicketScreen } from '../info/TripTicketScreen';
+import { TripOverviewScreen } from '../overview/TripOverviewScreen';
+import { TripCheckInStackNavigator, TripCheckOutStackNavigator } from './TripSectionStacks';
+
+const { TRIP } = RouteNames;
+
+/**
+ * The stack of one opened trip. The section stacks of photos, actions, comments, expenses, material
+ * orders, signature, surveys and ticket files join here, one line each, as their screens arrive.
+ */
+export const TripStackNavigator = createStackNavigator({
+  [TRIP.OVERVIEW]: TripOverviewScreen,
+  [TRIP.DETAILS]: TripDetailsScreen,
+  [TRIP.TICKET]: TripTicketScreen,
+  [TRIP.MORE_DETAILS]: TripMoreDetailsScreen,
+  [TRIP.CHECK_IN]: TripCheckInStackNavigator,
+  [TRIP.CHECK_OUT]: TripCheckOutStackNavigator,
+});
