@@ -22,6 +22,7 @@ export default mergeConfig(
           drawingSurfaceHarness: page('./e2e/harness/drawingSurface.html'),
           backButtonHarness: page('./e2e/harness/backButton.html'),
           cameraHarness: page('./e2e/harness/camera.html'),
+          tripHarness: page('./e2e/harness/trip.html'),
         },
       },
     },

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parser } from '../../media/ticket/ticketFiles';
 import { type Translate } from '../../models/trip/tripServices';
+import { useDisplayUri } from '../../platform/fileDisplay/useDisplayUri';
 import { StyleTokens } from '../../ui/StyleTokens';
 
 const { color, typography } = StyleTokens;
@@ -23,6 +24,12 @@ const remoteUrlOf = (media: unknown): string => {
   return typeof file === 'string' ? file : '';
 };
 
+/** A ticket file's local copy once it can be shown, else its remote address. */
+function Thumbnail({ local, remote, left }: { local?: string; remote: string; left: number }) {
+  const shown = useDisplayUri(local);
+  return <Image testID="ticket-thumbnail" source={{ uri: shown ?? remote }} style={[styles.thumbnail, { left }]} />;
+}
+
 /** The first ticket files as overlapping round thumbnails, and how many more there are. */
 export function TripTicketMedia({ onPress, media, t, dbFileURI = {} }: TripTicketMediaProps) {
   if (media.length === 0) return null;
@@ -33,12 +40,7 @@ export function TripTicketMedia({ onPress, media, t, dbFileURI = {} }: TripTicke
         {media.slice(0, SHOWN).map((item, index) => {
           const remote = remoteUrlOf(item);
           return (
-            <Image
-              key={`${index}:${remote}`}
-              testID="ticket-thumbnail"
-              source={{ uri: dbFileURI[remote] ?? remote }}
-              style={[styles.thumbnail, { left: index * SHIFT }]}
-            />
+            <Thumbnail key={`${index}:${remote}`} local={dbFileURI[remote]} remote={remote} left={index * SHIFT} />
           );
         })}
       </View>

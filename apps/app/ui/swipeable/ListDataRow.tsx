@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     borderBottomColor: color.quarterGray,
   },
   text: { flex: 1 },
-  value: { ...typography.primary(18) },
+  // The value sits in the wrapper's row: without shrinking, a long one runs past the edge instead of wrapping.
+  value: { ...typography.primary(18), flexShrink: 1 },
   iconCircle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.2 },
 });

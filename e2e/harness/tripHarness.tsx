@@ -1,0 +1,68 @@
+// A page for the browser tests: one trip of the local back end opened at a trip screen, e.g.
+// ?trip=1001&route=TripCheckIn. It logs in as the demo technician and downloads the trip first;
+// the body's status reads "ready" once the screen is drawn.
+import { configureStore } from '@reduxjs/toolkit';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { runSaga } from 'redux-saga';
+
+import { DEMO_CREDENTIALS } from '../../devserver/seed/people';
+import { ApiClient, setTokenAccessor } from '../../apps/app/core/ApiClient';
+import { ApiUrls } from '../../apps/app/core/ApiUrls';
+import { prepareUserScopedDatabaseTablesSaga } from '../../apps/app/db/prepareTables';
+import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
+import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
+import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { appReducer } from '../../apps/app/store/app/appReducer';
+import { parseAuthResponse } from '../../apps/app/store/auth/authResponse';
+import { type AppStore } from '../../apps/app/store/createAppStore';
+import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
+import { TripAreaHost } from '../../apps/app/trip/testing/TripAreaHost';
+import { KitProvider } from '../../apps/app/ui/KitProvider';
+import { loadFontsAsync } from '../../apps/app/ui/theme/loadThemeResources';
+import { createTranslations } from '../../apps/app/ui/translations/i18n';
+
+const query = new URLSearchParams(location.search);
+const tripId = Number(query.get('trip') ?? 1001);
+const route = query.get('route') ?? 'TripOverview';
+
+installWebPlatform();
+const store = configureStore({ reducer: { app: appReducer } });
+connectLayers(() => store as unknown as AppStore);
+const i18n = createTranslations(query.get('lang') ?? 'en');
+
+async function open() {
+  const answer = await ApiClient.post(ApiUrls.auth.logIn(), DEMO_CREDENTIALS, { withoutSession: true });
+  const session = parseAuthResponse(answer);
+  setTokenAccessor(() => session.token);
+  await runSaga({}, prepareUserScopedDatabaseTablesSaga, session.userId).toPromise();
+  const trip = await fetchFullTripDataForIdAsync(tripId);
+  if (!trip) throw new Error(`No trip #${tripId}`);
+  return { trip, profile: session.profile };
+}
+
+void Promise.all([open(), loadFontsAsync()]).then(
+  ([{ trip, profile }]) => {
+    const Harness = () => (
+      <Provider store={store}>
+        <I18nextProvider i18n={i18n}>
+          <KitProvider>
+            <View style={styles.page}>
+              <TripAreaHost trip={trip} route={route} profile={profile} />
+              <OverlayHost />
+            </View>
+          </KitProvider>
+        </I18nextProvider>
+      </Provider>
+    );
+    AppRegistry.registerComponent('trip', () => Harness);
+    AppRegistry.runApplication('trip', { rootTag: document.getElementById('root') });
+    document.body.dataset.status = 'ready';
+  },
+  (error: unknown) => {
+    document.body.dataset.status = `failed: ${String(error)}`;
+  },
+);
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
