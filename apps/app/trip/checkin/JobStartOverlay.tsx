@@ -6,14 +6,16 @@ import { StyleTokens } from '../../ui/StyleTokens';
 
 const { color, typography } = StyleTokens;
 
-/** Covers the check-in screen while the job start waits for the back end. */
-export function JobStartOverlay({ onCancel }: { onCancel: () => void }) {
+/** Covers a trip screen while the start or the end of the job runs; Cancel shows only with `onCancel`. */
+export function JobStartOverlay({ onCancel }: { onCancel?: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.cover} role="alert" aria-busy>
       <ActivityIndicator size="large" color={color.white} />
       <Text style={styles.text}>{`${t('Please Wait')}...`}</Text>
-      <BtnLink text={t('Cancel')} round centered color={color.white} bgColor={color.error} onPress={onCancel} />
+      {onCancel ? (
+        <BtnLink text={t('Cancel')} round centered color={color.white} bgColor={color.error} onPress={onCancel} />
+      ) : null}
     </View>
   );
 }

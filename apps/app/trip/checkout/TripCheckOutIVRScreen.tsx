@@ -11,6 +11,7 @@ import { service } from '../../platform/registry';
 import { useTripContext } from '../../store/trips/TripHooks';
 import { FAB } from '../../ui/WidgetKit';
 import { IvrCallDetails } from '../checkin/IvrCallDetails';
+import { JobStartOverlay } from '../checkin/JobStartOverlay';
 import { TripCheckIVRConfirmModal } from '../checkin/TripCheckIVRConfirmModal';
 import { TripBottomNav } from '../navigation/TripBottomNav';
 import { TripScreen } from '../navigation/TripScreen';
@@ -21,19 +22,26 @@ export function TripCheckOutIVRScreen() {
   const navigation = useNavigation();
   const { trip, syncTripAsync } = useTripContext();
   const [dialShown, setDialShown] = useState(false);
+  const [busy, setBusy] = useState(false);
   const finishing = useRef(false);
   if (!trip) return null;
 
-  // Runs once for this screen: a second "Done, Finished" (or a press during the first) ends nothing twice.
-  const finish = () => {
+  // Runs once at a time: a second "Done, Finished" during the first ends nothing twice. The overview
+  // shows only once the submission is stored; a failure leaves the technician here, told so.
+  const finish = async () => {
     setDialShown(false);
     if (finishing.current) return;
     finishing.current = true;
-    trip.endJob().catch((error: unknown) => {
-      finishing.current = false;
+    setBusy(true);
+    try {
+      await trip.endJob();
+    } catch (error) {
       tripLog.error('Cannot end the job of trip #%s', trip.id, error);
       Toast.error_new('Something went wrong.');
-    });
+      finishing.current = false;
+      setBusy(false);
+      return;
+    }
     // The first pop shows the return-trip form; the second, from whatever shows then, leaves the
     // check-out for the overview.
     navigation.popToTop();
@@ -51,7 +59,7 @@ export function TripCheckOutIVRScreen() {
       if (answer !== yes) return;
     }
     if (!trip.hasIVR) {
-      finish();
+      await finish();
       return;
     }
     await OpenIn.phoneApp(trip.dialInNumber)();
@@ -65,6 +73,7 @@ export function TripCheckOutIVRScreen() {
       subtitle={t('IVR_header')}
       onPressBack={navigation.popToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
+      cover={busy ? <JobStartOverlay /> : null}
     >
       <IvrCallDetails
         trip={trip}
@@ -76,7 +85,7 @@ export function TripCheckOutIVRScreen() {
       <TripCheckIVRConfirmModal
         visible={dialShown}
         onCancel={() => setDialShown(false)}
-        onAccept={finish}
+        onAccept={() => void finish()}
         trip={trip}
         text={t('You must finish the trip by calling the number below.')}
         additionalTitle={t('Compliance')}
