@@ -1,0 +1,108 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { Trip, type RawTrip } from '../../models/Trip';
+import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
+import { installTripStepRoutes } from '../../models/trip/tripServices';
+import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { RouteNames } from '../../ui/navigation/RouteNames';
+import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { TripAreaHost } from '../testing/TripAreaHost';
+
+// The records read their files' kinds from the device services when they are built.
+beforeEach(() => {
+  installNodePlatform();
+  installTripStepRoutes(RouteNames);
+});
+afterEach(cleanup);
+
+interface Shape {
+  full?: boolean;
+  status?: number;
+  pmPhone?: string;
+  storePhone?: string;
+  address?: boolean;
+  extension?: string;
+}
+
+function tripOf({ full = true, status, pmPhone, storePhone, address = true, extension }: Shape): Trip {
+  const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday) as RawTrip & {
+    details: Record<string, unknown>;
+    ticket: Record<string, unknown>;
+  };
+  if (status !== undefined) raw.details.status = status;
+  if (pmPhone !== undefined) raw.ticket.pm_phone = pmPhone;
+  const store = raw.store as Record<string, unknown>;
+  if (storePhone !== undefined) {
+    store.phone = storePhone;
+    raw.ticket.facility_phone = storePhone;
+  }
+  if (extension !== undefined) store.extension = extension;
+  if (!address) {
+    Object.assign(store, { address: '', zip: '', country: null });
+    Object.assign(raw.ticket, { city_name: '', state_name: '' });
+  }
+  return Trip.fromRaw(raw, { isFull: full });
+}
+
+async function openMenu(shape: Shape) {
+  const kit = renderWithKit(<TripAreaHost trip={tripOf(shape)} />);
+  await screen.findByText('Job Overview');
+  fireEvent.click(screen.getByLabelText('Menu'));
+  const entries = screen.getAllByRole('menuitem').map((item) => ({
+    // The icon is a glyph of the icon font's private area; the label is the rest.
+    label: (item.textContent ?? '').replace(/\p{Co}/gu, ''),
+    disabled: item.getAttribute('aria-disabled') === 'true',
+    active: item.getAttribute('aria-selected') === 'true',
+  }));
+  return { ...kit, entries };
+}
+
+const enabledOf = (entries: { label: string | null; disabled: boolean }[]) =>
+  entries.filter((entry) => !entry.disabled).map((entry) => entry.label);
+
+describe('trip footer', () => {
+  it.each<[string, Shape, string[]]>([
+    ['a trip not yet downloaded', { full: false }, ['Job Overview', 'Refresh ']],
+    ['a full scheduled trip', {}, ['Job Overview', 'Comments', 'Material Orders', 'Refresh ', 'Call PM']],
+    [
+      'a full trip in progress',
+      { status: 2 },
+      ['Job Overview', 'Media', 'Actions', 'Expenses', 'Comments', 'Material Orders', 'Refresh ', 'Call PM'],
+    ],
+    ['a full trip without a PM number', { pmPhone: '' }, ['Job Overview', 'Comments', 'Material Orders', 'Refresh ']],
+  ])('offers for %s only what can be done', async (_name, shape, enabled) => {
+    const { entries } = await openMenu(shape);
+    expect(enabledOf(entries)).toEqual(enabled);
+    expect(entries.filter((entry) => entry.active).map((entry) => entry.label)).toEqual(['Job Overview']);
+    expect(entries.some((entry) => entry.label === 'Debug')).toBe(false);
+  });
+
+  it('calls the PM on the trip’s number', async () => {
+    const { platform } = await openMenu({ pmPhone: '(512) 555-0199' });
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Call PM' }));
+    await expect.poll(() => platform.linking.opened).toEqual(['tel:+512555-0199']);
+  });
+});
+
+describe('work-order card', () => {
+  it.each<[string, Shape, string[]]>([
+    ['with a phone and an address', {}, ['map-marker', 'phone']],
+    ['without a phone', { storePhone: '' }, ['map-marker']],
+    ['without an address', { address: false }, ['phone']],
+  ])('shows the call and directions buttons %s only for what there is', async (_name, shape, buttons) => {
+    renderWithKit(<TripAreaHost trip={tripOf(shape)} />);
+    await screen.findByText('Work Order Details');
+    const drawn = [
+      ...(screen.queryByRole('button', { name: 'location-on' }) ? ['map-marker'] : []),
+      ...(screen.queryByRole('button', { name: 'phone' }) ? ['phone'] : []),
+    ];
+    expect(drawn).toEqual(buttons);
+  });
+
+  it('shows the extension row only when the store has one', async () => {
+    renderWithKit(<TripAreaHost trip={tripOf({ extension: '' })} />);
+    await screen.findByText('Work Order Details');
+    expect(screen.queryByText('Ext')).toBeNull();
+  });
+});
