@@ -56,26 +56,40 @@ export function TripWorkOrderDetails() {
       {collapsed ? null : (
         <View style={styles.rows}>
           <TripDetailRow title={trip.trackingNumber} icon="pound" iconType="MaterialCommunityIcons" />
-          <TripDetailRow title={`${t('Priority')}: ${trip.tCode}`} icon="priority-high" />
-          <TripDetailRow title={`${trip.classification}/${trip.issue}`} icon="bookmark-border" />
-          <TripDetailRow title={`${t('Issue')}: ${trip.reason}`} icon="description" />
+          <TripDetailRow title={`${t('Priority')}: ${trip.tCode}`} icon="priority-high" iconType="MaterialIcons" />
+          <TripDetailRow
+            title={`${trip.classification}/${trip.issue}`}
+            icon="bookmark-border"
+            iconType="MaterialIcons"
+          />
+          <TripDetailRow title={`${t('Issue')}: ${trip.reason}`} icon="description" iconType="MaterialIcons" />
           <TripTicketMedia
             media={trip.getTechnicianFiles}
             dbFileURI={dbFileURI}
             t={t}
             onPress={() => navigation.navigate({ routeName: RouteNames.TICKET_MEDIA.LIST, params: { dbFileURI } })}
           />
-          <TripDetailRow title={t(trip.mallName)} icon="store" />
-          <TripDetailRow title={`${trip.storeName} #${trip.storeCorpId}`} icon="home" />
+          <TripDetailRow title={t(trip.mallName)} icon="store" iconType="MaterialIcons" />
+          <TripDetailRow title={`${trip.storeName} #${trip.storeCorpId}`} icon="home" iconType="MaterialIcons" />
           <TripDetailRow
             title={trip.jobLocation}
             icon="location-on"
-            {...(trip.jobLocation ? { button: 'location-on', onPress: OpenIn.mapApp(trip.jobLocation) } : {})}
+            iconType="MaterialIcons"
+            {...(trip.jobLocation
+              ? {
+                  button: 'location-on',
+                  buttonType: 'MaterialIcons' as const,
+                  onPress: OpenIn.mapApp(trip.jobLocation),
+                }
+              : {})}
           />
           <TripDetailRow
             title={trip.storePhone}
             icon="stay-current-portrait"
-            {...(trip.storePhone ? { button: 'phone', onPress: OpenIn.phoneApp(trip.storePhone) } : {})}
+            iconType="MaterialIcons"
+            {...(trip.storePhone
+              ? { button: 'phone', buttonType: 'MaterialIcons' as const, onPress: OpenIn.phoneApp(trip.storePhone) }
+              : {})}
           />
           {trip.storePhoneExt ? <TripDetailRow title={trip.storePhoneExt} prefix={`${t('Ext')} `} /> : null}
           <Pressable
