@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { OpenIn } from '../../core/OpenIn';
+import { tripLog } from '../../core/logChannels/tripLog';
+import { Toast } from '../../core/Toast';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
 import { FAB } from '../../ui/WidgetKit';
@@ -27,7 +29,14 @@ export function TripCheckInIVRScreen() {
     setTermsShown(false);
     navigation.popToTop();
   };
-  const agree = () => void trip.acceptTOS(() => setTermsShown(false));
+  // A failed save keeps the terms open: they count as accepted only once stored.
+  const agree = () =>
+    void trip
+      .acceptTOS(() => setTermsShown(false))
+      .catch((error: unknown) => {
+        tripLog.error('Cannot keep the accepted terms of trip #%s', trip.id, error);
+        Toast.error_new('Something went wrong.');
+      });
   const checkIn = () => {
     if (trip.hasIVR) {
       void OpenIn.phoneApp(trip.dialInNumber)();
