@@ -9,9 +9,12 @@ import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
 
-// The records read their files' kinds from the device services when they are built.
+// The records read their files' kinds from the device services when they are built. Offline, a
+// trip not yet downloaded stays so: the footer is looked at, not the download.
+let platform: ReturnType<typeof installNodePlatform>;
 beforeEach(() => {
-  installNodePlatform();
+  platform = installNodePlatform();
+  platform.network.setOnline(false);
   installTripStepRoutes(RouteNames);
 });
 afterEach(cleanup);
@@ -46,7 +49,7 @@ function tripOf({ full = true, status, pmPhone, storePhone, address = true, exte
 }
 
 async function openMenu(shape: Shape) {
-  const kit = renderWithKit(<TripAreaHost trip={tripOf(shape)} />);
+  const kit = renderWithKit(<TripAreaHost trip={tripOf(shape)} />, { platform });
   await screen.findByText('Job Overview');
   fireEvent.click(screen.getByLabelText('Menu'));
   const entries = screen.getAllByRole('menuitem').map((item) => ({
@@ -91,7 +94,7 @@ describe('work-order card', () => {
     ['without a phone', { storePhone: '' }, ['map-marker']],
     ['without an address', { address: false }, ['phone']],
   ])('shows the call and directions buttons %s only for what there is', async (_name, shape, buttons) => {
-    renderWithKit(<TripAreaHost trip={tripOf(shape)} />);
+    renderWithKit(<TripAreaHost trip={tripOf(shape)} />, { platform });
     await screen.findByText('Work Order Details');
     const drawn = [
       ...(screen.queryByRole('button', { name: 'location-on' }) ? ['map-marker'] : []),
@@ -101,7 +104,7 @@ describe('work-order card', () => {
   });
 
   it('shows the extension row only when the store has one', async () => {
-    renderWithKit(<TripAreaHost trip={tripOf({ extension: '' })} />);
+    renderWithKit(<TripAreaHost trip={tripOf({ extension: '' })} />, { platform });
     await screen.findByText('Work Order Details');
     expect(screen.queryByText('Ext')).toBeNull();
   });
