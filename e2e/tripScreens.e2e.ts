@@ -39,7 +39,7 @@ test.each<[string, number, string, string, Step]>([
     'TripOverview',
     'Job Overview',
     async (page) => {
-      await page.getByLabel('Menu').click();
+      await page.getByLabel('Menu').last().click();
       await page.waitForTimeout(400);
     },
   ],

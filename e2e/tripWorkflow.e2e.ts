@@ -107,7 +107,7 @@ test('check-out offline: the trip is kept and queued, and going online sends it 
   await page.context().setOffline(false);
   // The footer's refresh runs the upload queue.
   for (let press = 0; press < 2; press += 1) {
-    await page.getByLabel('Menu').filter({ visible: true }).click();
+    await page.getByLabel('Menu').filter({ visible: true }).last().click();
     await page
       .getByRole('menuitem', { name: /^Refresh/ })
       .filter({ visible: true })

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { OpenIn } from '../../core/OpenIn';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { Toast } from '../../core/Toast';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FAB } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';
 import { TripScreen } from '../navigation/TripScreen';
@@ -18,7 +18,7 @@ import { useJobStart } from './useJobStart';
 /** The check-in: terms first, then the IVR call (or a check button) and the job start. */
 export function TripCheckInIVRScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigation, navigateToTop } = useNavigationParams();
   const { trip, syncTripAsync } = useTripContext();
   const [termsShown, setTermsShown] = useState(() => Boolean(trip && !trip.details.tos_accepted));
   const [dialShown, setDialShown] = useState(false);
@@ -53,8 +53,8 @@ export function TripCheckInIVRScreen() {
   return (
     <TripScreen
       title={t('Check In')}
-      subtitle={t('IVR')}
-      onPressBack={navigation.popToTop}
+      subTitle={t('IVR')}
+      onPressBack={navigateToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
       cover={jobStart.busy ? <JobStartOverlay onCancel={jobStart.cancel} /> : null}
     >

@@ -6,9 +6,9 @@ import { tripLog } from '../../core/logChannels/tripLog';
 import { Toast } from '../../core/Toast';
 import '../../platform/alert/types';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { service } from '../../platform/registry';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FAB } from '../../ui/WidgetKit';
 import { IvrCallDetails } from '../checkin/IvrCallDetails';
 import { JobStartOverlay } from '../checkin/JobStartOverlay';
@@ -19,7 +19,7 @@ import { TripScreen } from '../navigation/TripScreen';
 /** The second screen of the check-out: the IVR call, then the end of the job. */
 export function TripCheckOutIVRScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigation, navigateToTop } = useNavigationParams();
   const { trip, syncTripAsync } = useTripContext();
   const [dialShown, setDialShown] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -70,8 +70,8 @@ export function TripCheckOutIVRScreen() {
   return (
     <TripScreen
       title={t('Finish Trip')}
-      subtitle={t('IVR_header')}
-      onPressBack={navigation.popToTop}
+      subTitle={t('IVR_header')}
+      onPressBack={navigateToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
       cover={busy ? <JobStartOverlay /> : null}
     >

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import '../../platform/alert/types';
 import { service } from '../../platform/registry';
 import { RETURN_TRIP_CHOICE } from '../../models/constants';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { BtnLink, FAB, FormWrapper, InputRadio, InputText, Title } from '../../ui/WidgetKit';
 import { TripScreen } from '../navigation/TripScreen';
 import { useReturnTripForm } from './useReturnTripForm';
@@ -21,7 +21,7 @@ const CHOICES = [
 /** The first screen of the check-out: is another visit needed, of which type and why. */
 export function TripCheckOutReturnTripFormScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigateToTop } = useNavigationParams();
   const { trip } = useTripContext();
   const { type, reason, submit, abort } = useReturnTripForm();
 
@@ -59,7 +59,7 @@ export function TripCheckOutReturnTripFormScreen() {
   };
 
   return (
-    <TripScreen title={t('Finish Trip')} subtitle={t('Return')} onPressBack={navigation.popToTop}>
+    <TripScreen title={t('Finish Trip')} subTitle={t('Return')} onPressBack={navigateToTop}>
       <FormWrapper>
         <Title style={styles.title}>{t('Return Trip Required')}</Title>
         <InputRadio

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';
 import { TripScreen } from '../navigation/TripScreen';
@@ -10,14 +10,14 @@ import { TripDetailsScreenContent } from './TripDetailsScreenContent';
 /** The trip's data alone (opened from ETA and instruction notices). */
 export function TripDetailsScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigateToTop } = useNavigationParams();
   const { trip, syncTripAsync } = useTripContext();
   if (!trip) return null;
   return (
     <TripScreen
       title={trip.title}
-      subtitle={trip.subTitle}
-      onPressBack={navigation.popToTop}
+      subTitle={trip.subTitle}
+      onPressBack={navigateToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >
       <FormContentWrapper>

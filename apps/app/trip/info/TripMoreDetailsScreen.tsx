@@ -2,9 +2,9 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { ProfileContext } from '../../store/contexts/ProfileContextIndex';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { FormContentWrapper } from '../../ui/WidgetKit';
 import { TripScreen } from '../navigation/TripScreen';
@@ -17,13 +17,13 @@ const TABS = ['Work Order', 'Trip'] as const;
 /** The whole work order and the whole trip, in two tabs; empty until the profile is known. */
 export function TripMoreDetailsScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigateToTop } = useNavigationParams();
   const { trip } = useTripContext();
   const { profile } = useContext(ProfileContext);
   const [tab, setTab] = useState<(typeof TABS)[number]>('Work Order');
   if (!trip) return null;
   return (
-    <TripScreen title={t('More Details')} onPressBack={navigation.popToTop}>
+    <TripScreen title={t('More Details')} onPressBack={navigateToTop}>
       {profile ? (
         <>
           <View role="tablist" style={styles.tabs}>

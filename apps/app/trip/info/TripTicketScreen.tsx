@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { AppDB } from '../../db/AppDB';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Profile } from '../../models/Profile';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';
 import { TripScreen } from '../navigation/TripScreen';
@@ -14,7 +14,7 @@ import { TripTicketScreenContent } from './TripTicketScreenContent';
 /** The work order alone; the stored profile decides whether the store's e-mail shows. */
 export function TripTicketScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigateToTop } = useNavigationParams();
   const { trip, syncTripAsync } = useTripContext();
   const [profile, setProfile] = useState<Profile | null>(null);
   useEffect(() => {
@@ -32,8 +32,8 @@ export function TripTicketScreen() {
   return (
     <TripScreen
       title={trip.title}
-      subtitle={trip.subTitle}
-      onPressBack={navigation.popToTop}
+      subTitle={trip.subTitle}
+      onPressBack={navigateToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >
       <FormContentWrapper>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildInfo } from '../../core/BuildInfo';
@@ -6,11 +5,11 @@ import { OpenIn } from '../../core/OpenIn';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Trip } from '../../models/Trip';
 import { type Translate } from '../../models/trip/tripServices';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { queueTaskRunner } from '../../queue/queueRunner';
 import { BottomMenuActionSheet, BottomMenuBar } from '../../ui/WidgetKit';
 import { type IconType } from '../../ui/icons/Icon';
 import { RouteNames } from '../../ui/navigation/RouteNames';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { useForceUpdate } from './useForceUpdate';
 
@@ -37,13 +36,9 @@ interface Entry {
 
 /** The trip footer: the menu of the trip's sections, a refresh, a call to the PM, and what to do next. */
 export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNavProps) {
-  const navigation = useNavigation();
   const forceUpdate = useForceUpdate();
   // Drawn again whenever its screen comes back into view: menu states and the sync time may have aged.
-  useEffect(() => {
-    const subscription = navigation.addListener('willFocus', forceUpdate);
-    return () => subscription.remove();
-  }, [navigation, forceUpdate]);
+  const { navigation } = useNavigationParams({ onScreenFocus: forceUpdate });
 
   const screen = navigation.state.routeName;
   const checkedIn = trip.isFull && trip.getCheckInStatusDone();

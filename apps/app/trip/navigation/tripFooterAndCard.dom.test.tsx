@@ -5,6 +5,7 @@ import { Trip, type RawTrip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
 import { installTripStepRoutes } from '../../models/trip/tripServices';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
@@ -15,6 +16,7 @@ let platform: ReturnType<typeof installNodePlatform>;
 beforeEach(() => {
   platform = installNodePlatform();
   platform.network.setOnline(false);
+  installPlainToasts();
   installTripStepRoutes(RouteNames);
 });
 afterEach(cleanup);
@@ -51,7 +53,8 @@ function tripOf({ full = true, status, pmPhone, storePhone, address = true, exte
 async function openMenu(shape: Shape) {
   const kit = renderWithKit(<TripAreaHost trip={tripOf(shape)} />, { platform });
   await screen.findByText('Job Overview');
-  fireEvent.click(screen.getByLabelText('Menu'));
+  // The header's menu comes first, the footer's last.
+  fireEvent.click(screen.getAllByLabelText('Menu').at(-1)!);
   const entries = screen.getAllByRole('menuitem').map((item) => ({
     // The icon is a glyph of the icon font's private area; the label is the rest.
     label: (item.textContent ?? '').replace(/\p{Co}/gu, ''),

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
+import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';
 import { TripWorkOrderDetails } from '../info/TripWorkOrderDetails';
@@ -15,14 +15,14 @@ const { color, typography } = StyleTokens;
 /** The first screen of an opened trip: the work order, the state of the job and its steps. */
 export function TripOverviewScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const { navigation, navigateToTop } = useNavigationParams();
   const { trip, refreshControl, syncTripAsync } = useTripContext();
   if (!trip) return null;
   return (
     <TripScreen
       title={trip.title}
-      subtitle={trip.subTitle}
-      onPressBack={navigation.popToTop}
+      subTitle={trip.subTitle}
+      onPressBack={navigateToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >
       <FormContentWrapper refreshControl={refreshControl} avoidExtraBottomMargin={false}>
