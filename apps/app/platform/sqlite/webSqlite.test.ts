@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { LockedEngine, TabLock } from '../databaseOwner/web/tabLock';
 import type { WorkerAnswer, WorkerRequest } from './web/protocol';
@@ -51,23 +51,23 @@ function scriptedLock() {
   };
 }
 
-function scripted(lock?: TabLock) {
+function scripted(lock?: TabLock, answerMs = 1) {
   const workers: ScriptedWorker[] = [];
   const engine = createWebSqlite(() => {
     const worker = new ScriptedWorker();
-    if (lock) answerAll(worker);
+    if (lock) answerAll(worker, answerMs);
     workers.push(worker);
     return worker as unknown as Worker;
   }, lock);
   return { engine, workers };
 }
 
-/** Answers every request as it comes, after a turn, like a worker would. */
-function answerAll(worker: ScriptedWorker) {
+/** Answers every request as it comes, `answerMs` later, like a worker would. */
+function answerAll(worker: ScriptedWorker, answerMs: number) {
   const post = worker.postMessage.bind(worker);
   worker.postMessage = (request) => {
     post(request);
-    setTimeout(() => worker.answer({ id: request.id, ok: true, value: request.kind === 'open' ? 1 : null }), 1);
+    setTimeout(() => worker.answer({ id: request.id, ok: true, value: request.kind === 'open' ? 1 : null }), answerMs);
   };
 }
 
@@ -124,26 +124,38 @@ describe('the web engine', () => {
     expect(workers[0].requests.map((request) => request.kind)).toEqual(['open', 'run', 'run']);
   });
 
-  it('finishes chained statements before letting go, and later ones wait for the next hold', async () => {
-    const hold = scriptedLock();
-    const { engine, workers } = scripted(hold.lock);
-    hold.grant();
-    const db = await engine.open('tarvex.db');
+  it('finishes chained statements before letting go, however long they take; later ones wait for the next hold', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      // A slow device: each statement takes a second.
+      const hold = scriptedLock();
+      const { engine, workers } = scripted(hold.lock, 1000);
+      hold.grant();
+      const opening = engine.open('tarvex.db');
+      await vi.advanceTimersByTimeAsync(1000);
+      const db = await opening;
 
-    // Like the app's wrapper: each statement is issued when the one before it has finished.
-    let chain: Promise<unknown> = Promise.resolve();
-    for (const n of [1, 2, 3]) chain = chain.then(() => db.run('INSERT INTO t VALUES (?)', [n]));
-    await hold.letGo();
-    const sent = () =>
-      workers[0].requests.map((request) => (request.kind === 'run' ? request.params[0] : request.kind));
-    expect(sent()).toEqual(['open', 1, 2, 3, 'release']);
-    await chain;
+      // Like the app's wrapper: each statement is issued when the one before it has finished.
+      const issued = Array.from({ length: 12 }, (_, i) => i + 1);
+      let chain: Promise<unknown> = Promise.resolve();
+      for (const n of issued) chain = chain.then(() => db.run('INSERT INTO t VALUES (?)', [n]));
+      const lettingGo = hold.letGo();
+      await vi.runAllTimersAsync();
+      await lettingGo;
+      const sent = () =>
+        workers[0].requests.map((request) => (request.kind === 'run' ? request.params[0] : request.kind));
+      expect(sent()).toEqual(['open', ...issued, 'release']);
+      await chain;
 
-    const late = db.run('INSERT INTO t VALUES (?)', [4]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(sent()).toHaveLength(5);
-    hold.grant();
-    await late;
-    expect(sent()).toEqual(['open', 1, 2, 3, 'release', 4]);
+      const late = db.run('INSERT INTO t VALUES (?)', [13]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sent()).toHaveLength(issued.length + 2);
+      hold.grant();
+      await vi.runAllTimersAsync();
+      await late;
+      expect(sent()).toEqual(['open', ...issued, 'release', 13]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -46,6 +46,8 @@ export function createTabLock(env: TabLockEnv): TabLock {
   let release: (() => void) | null = null;
   let engine: LockedEngine = { finish: async () => undefined, resume: () => undefined };
   let lettingGo = false;
+  // The wait for the lock at start, which asking to move the app here ends.
+  let startWait: AbortController | null = null;
 
   const setState = (next: DatabaseOwnerState) => {
     state = next;
@@ -99,6 +101,10 @@ export function createTabLock(env: TabLockEnv): TabLock {
     },
     async moveHere() {
       if (state === 'owner' || state === 'moving') return;
+      // The wait at start got the lock a moment ago: a second request would queue behind this
+      // tab's own hold for ever.
+      if (release) return setState('owner');
+      startWait?.abort();
       const hadItBefore = state === 'movedAway';
       setState('moving');
       // Queued before asking, so the lock comes here when the holder lets go.
@@ -124,7 +130,13 @@ export function createTabLock(env: TabLockEnv): TabLock {
       env.session.removeItem(MOVE_FLAG);
       return lock.moveHere();
     }
-    setState((await take(AbortSignal.timeout(START_WAIT_MS))) ? 'owner' : 'elsewhere');
+    const wait = (startWait = new AbortController());
+    const timer = setTimeout(() => wait.abort(), START_WAIT_MS);
+    const held = await take(wait.signal);
+    clearTimeout(timer);
+    startWait = null;
+    // Asking to move the app here meanwhile decides the state itself.
+    if (state === 'starting') setState(held ? 'owner' : 'elsewhere');
   };
   void start();
 

@@ -23,10 +23,6 @@ function startWorker(): Worker {
   return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
-// Statements chained on earlier ones are issued as those finish; letting go waits for such a
-// chain to end, but no longer than this while the app keeps writing.
-const FINISH_LIMIT_MS = 5000;
-
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -103,11 +99,14 @@ export function createWebSqlite(makeWorker: () => Worker = startWorker, lock?: T
 
   lock?.attach({
     async finish() {
-      const deadline = Date.now() + FINISH_LIMIT_MS;
+      // Statements chained on earlier ones are issued as those finish, so the chain has ended only
+      // once a whole turn passes with none in flight. However long it runs, it runs to its end:
+      // a statement held back now would wait in a tab that no longer has the database, and be lost
+      // if that tab is closed.
       do {
         await whenIdle();
         await nextTurn();
-      } while (inFlight > 0 && Date.now() < deadline);
+      } while (inFlight > 0);
       closing = true;
       try {
         await whenIdle();
