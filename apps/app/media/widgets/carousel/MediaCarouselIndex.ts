@@ -1,0 +1,9 @@
+export { MediaCarousel, type MediaCarouselProps } from './MediaCarousel';
+export {
+  MediaCarouselEntry,
+  MediaCarouselNavigationArrows,
+  MediaCarouselPhotoPreview,
+  MediaCarouselPreviewWindow,
+  MediaCarouselRemoveBtn,
+  MediaCarouselVideoPreview,
+} from './MediaCarouselParts';

@@ -1,0 +1,2 @@
+export { MediaList, MediaListItem, type MediaListProps } from './MediaList';
+export { MediaListNoSection, MediaListItemNoSection, type MediaListNoSectionProps } from './MediaListNoSection';

@@ -1,0 +1,52 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { type MediaFile } from '../../../models/MediaFile';
+import { Icon } from '../../../ui/icons/Icon';
+import { StyleTokens } from '../../../ui/StyleTokens';
+
+export const THUMBNAIL_SIZE = 70;
+
+/** The picture, cropped to cover the thumbnail box. */
+export function MediaListPreviewImage({ file }: { file: MediaFile }) {
+  return (
+    <View style={styles.box}>
+      <Image source={file.sourceThumbnailFallback} style={styles.picture} resizeMode="cover" />
+    </View>
+  );
+}
+
+/**
+ * A picture kept by its address, so a remote one is fetched once: the local copy when the map
+ * holds one for the file, else the file's own address.
+ */
+export function MediaListPreviewImageFastImage({ uri }: { uri: string }) {
+  return (
+    <View style={styles.box}>
+      <Image source={{ uri, cache: 'force-cache' }} style={styles.picture} resizeMode="cover" />
+    </View>
+  );
+}
+
+export function MediaListPreviewVideo() {
+  return (
+    <View style={[styles.box, styles.centred]}>
+      <Icon name="play" size={40} color={StyleTokens.color.primary} />
+    </View>
+  );
+}
+
+export function MediaListPreviewEmpty() {
+  return <View style={styles.box} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: StyleTokens.color.graySlightly,
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+});
