@@ -1,0 +1,2 @@
+// The media screens' state functions.
+export { useTripMediaForm } from './useTripMediaForm';
