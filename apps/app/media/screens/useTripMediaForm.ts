@@ -34,7 +34,7 @@ export function useTripMediaForm(media?: Media | null, type?: number | null) {
   const { t } = useTranslation();
   const { trip } = useTripContext();
   const navigation = useNavigation();
-  const user = useSelector((state: { auth: AuthState }) => state.auth.userName);
+  const user = useSelector((state: { auth?: AuthState }) => state.auth?.userName ?? '');
   const typeField = useFormValue<number>(media?.category ?? type ?? MEDIA_FILE_TYPE.PRE_WORK);
   const mediaFiles = useFormValue<MediaFile[]>(media?.file ? [media.file] : []);
   const description = useFormValue<string>(media?.description ?? '', [Validator.maxLength(DESCRIPTION_MAX_LENGTH)]);

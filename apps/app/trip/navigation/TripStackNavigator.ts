@@ -4,6 +4,8 @@ import { TripDetailsScreen } from '../info/TripDetailsScreen';
 import { TripMoreDetailsScreen } from '../info/TripMoreDetailsScreen';
 import { TripTicketScreen } from '../info/TripTicketScreen';
 import { TripOverviewScreen } from '../overview/TripOverviewScreen';
+import { TripMediaStackNavigator } from '../../media/screens/TripMediaStackNavigator';
+import { TripSignatureStackNavigator } from '../signature/TripSignatureStackNavigator';
 import { TripCheckInStackNavigator, TripCheckOutStackNavigator } from './TripSectionStacks';
 
 const { TRIP } = RouteNames;
@@ -19,4 +21,6 @@ export const TripStackNavigator = createStackNavigator({
   [TRIP.MORE_DETAILS]: TripMoreDetailsScreen,
   [TRIP.CHECK_IN]: TripCheckInStackNavigator,
   [TRIP.CHECK_OUT]: TripCheckOutStackNavigator,
+  [TRIP.MEDIA]: TripMediaStackNavigator,
+  [TRIP.RATING]: TripSignatureStackNavigator,
 });

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { configureStore } from '@reduxjs/toolkit';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { closeDatabase } from '../../db/SQLite';
+import { MediaFile } from '../../models/MediaFile';
+import { type Trip } from '../../models/Trip';
+import {
+  readBack,
+  SEED_TRIP_IDS,
+  seedTrip,
+  tripTestBed,
+  type TripTestBed,
+} from '../../models/trip/testing/tripTesting';
+import { appReducer } from '../../store/app/appReducer';
+import { authReducer } from '../../store/auth/authSlice';
+import { installPlainToasts } from '../../store/testing/sagaStore';
+import { RouteNames } from '../../ui/navigation/RouteNames';
+import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { TripAreaHost } from '../../trip/testing/TripAreaHost';
+
+let bed: TripTestBed;
+beforeEach(async () => {
+  bed = await tripTestBed(RouteNames);
+  installPlainToasts();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+afterAll(async () => {
+  await closeDatabase();
+});
+
+const store = () => configureStore({ reducer: { app: appReducer, auth: authReducer } });
+
+async function open(trip: Trip) {
+  await trip.saveAsync();
+  const result = renderWithKit(<TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />, {
+    platform: bed.platform,
+    store: store(),
+  });
+  await screen.findByText('No media found').catch(() => undefined);
+  return result;
+}
+
+describe('trip photo screens', () => {
+  it('offers no add, edit or delete on a finished trip, and never opens the picker there', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.completedFull);
+    await open(trip);
+    expect(screen.queryAllByLabelText('Edit')).toEqual([]);
+    expect(screen.queryAllByLabelText(/^Add /)).toEqual([]);
+    expect(bed.platform.imagePicker.launches).toEqual([]);
+  });
+
+  it('edits a local photo: 1001 characters are refused silently, 1000 save; the check mark acts once in 3000 ms', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await trip.addMediaAsync([MediaFile.fromURL('file:///docs/mediaFiles/a.jpg')!], {
+      file_type: 2,
+      user: 'demo',
+      description: '',
+    });
+    await open(trip);
+    const edits = await screen.findAllByLabelText('Edit');
+    fireEvent.click(edits.at(-1)!);
+    expect(await screen.findByRole('radio', { name: 'Work', checked: true })).toBeTruthy();
+    const description = screen.getByLabelText('Description');
+    fireEvent.change(description, { target: { value: 'x'.repeat(1001) } });
+    await act(async () => fireEvent.click(screen.getByLabelText('check')));
+    expect(screen.getByLabelText('Description')).toBeTruthy();
+    const local = () => readBack(trip.id).then((stored) => stored._mediaMod.at(-1)!);
+    expect((await local()).description).toBe('');
+
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'y'.repeat(1000) } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Post-work' }));
+    // Within 3000 ms of the refused press the button does nothing.
+    await act(async () => fireEvent.click(screen.getByLabelText('check')));
+    expect((await local()).description).toBe('');
+    await act(async () => void vi.advanceTimersByTime(3000));
+    await act(async () => fireEvent.click(screen.getByLabelText('check')));
+    await vi.waitFor(async () => expect((await local()).description).toBe('y'.repeat(1000)));
+    expect((await local()).category).toBe(3);
+  });
+});
