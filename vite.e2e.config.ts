@@ -23,6 +23,7 @@ export default mergeConfig(
           backButtonHarness: page('./e2e/harness/backButton.html'),
           cameraHarness: page('./e2e/harness/camera.html'),
           tripHarness: page('./e2e/harness/trip.html'),
+          tripSectionsHarness: page('./e2e/harness/tripSections.html'),
         },
       },
     },
