@@ -20,7 +20,7 @@ export function TripMediaFormScreen() {
   return (
     <TripScreen
       title={t('Media')}
-      subtitle={t('Edit')}
+      subTitle={t('Edit')}
       onPressBack={navigation.popToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >

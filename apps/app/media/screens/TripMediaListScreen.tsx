@@ -38,7 +38,7 @@ export function TripMediaListScreen() {
   return (
     <TripScreen
       title={trip.title}
-      subtitle={trip.subTitle}
+      subTitle={trip.subTitle}
       onPressBack={navigation.popToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >

@@ -20,7 +20,7 @@ export function TripMediaPreviewScreen() {
   return (
     <TripScreen
       title={t('Media')}
-      subtitle={t('Preview')}
+      subTitle={t('Preview')}
       onPressBack={navigation.popToTop}
       footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
     >
