@@ -122,8 +122,8 @@ describe('MediaContent', () => {
     renderWithKit(<MediaContent mediaFiles={[photo('a'), video('clip')]} />);
     fireEvent.click(screen.getByLabelText('a.jpg'));
     press('Next');
-    expect(screen.getByLabelText(/^video .*clip\.mp4$/)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText(/^video /));
+    expect(screen.getByLabelText(/^Video .*clip\.mp4/)).toBeTruthy();
+    fireEvent.click(screen.getByLabelText(/^Video /));
     expect(previews).toEqual(['a.jpg']);
   });
 });

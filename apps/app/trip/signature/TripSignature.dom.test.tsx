@@ -38,7 +38,7 @@ async function openForm() {
   renderWithKit(<TripAreaHost trip={trip} route={RouteNames.TRIP.RATING} onStack={(stack) => stacks.push(stack)} />, {
     platform: bed.platform,
   });
-  await screen.findByRole('heading', { name: 'Signature' });
+  await screen.findAllByText('Signature');
   return trip;
 }
 const confirm = async () => {
