@@ -4,3 +4,4 @@ export { useFormSelect, type FormSelect, type SelectOption } from './forms/useFo
 export { useFormValue, type FormField } from './forms/useFormValue';
 export { Validator, type ValidatorFn, type ValidatorResult } from './forms/Validator';
 export { useProcessingFeedback, type ProcessingFeedback } from './forms/useProcessingFeedback';
+export { useAppState, type AppStateCallbacks } from './forms/useAppState';
