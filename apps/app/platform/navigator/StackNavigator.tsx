@@ -44,6 +44,11 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
+/** The navigation of the screen that holds the calling view, or null outside any screen (a test host). */
+export function useOptionalNavigation(): Navigation | null {
+  return useContext(NavigationContext);
+}
+
 function makeNavigation(route: NavRoute, dispatch: StackViewProps['dispatch'], events: NavigationEvents): Navigation {
   return {
     state:

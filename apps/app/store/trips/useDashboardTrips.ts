@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Trip, TripDB, type StatusCounts } from '../../models/Trip';
-import { type Navigation, useNavigation } from '../../platform/navigator/StackNavigator';
+import { useOptionalNavigation } from '../../platform/navigator/StackNavigator';
 import { appAC } from '../app/appActions';
 import { type AppState, isProcessing } from '../app/appReducer';
 import { TestableContext } from '../contexts/ContextsIndex';
@@ -12,15 +12,6 @@ import { CONST } from '../../queue/CONST';
 export interface DashboardTrips {
   statusesAggr: StatusCounts;
   etaTodayTrips: Trip[];
-}
-
-// The dashboard is a screen; elsewhere (a test host) there are no focus events to follow.
-function useScreenNavigation(): Navigation | null {
-  try {
-    return useNavigation();
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -32,7 +23,8 @@ export function useDashboardTrips(): DashboardTrips {
   const testable = useContext(TestableContext);
   const hosted = testable?.useDashboardTrips as DashboardTrips | undefined;
   const dispatch = useDispatch();
-  const navigation = useScreenNavigation();
+  // Outside a screen (a test host) there are no focus events to follow.
+  const navigation = useOptionalNavigation();
   const syncProgress = useSelector((state: { app: AppState }) => state.app.syncProgress);
   const manualRunning = useSelector((state: { app: AppState }) =>
     isProcessing(state.app, CONST.MANUAL_TRIP_SYNCHRONIZATION),
