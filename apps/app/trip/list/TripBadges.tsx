@@ -18,7 +18,12 @@ export interface TripBadgeWrapperProps {
 }
 
 /** One rounded pill of white text. */
-export function TripBadgeWrapper({ text, color: background = color.grayLight, textColor, icon }: TripBadgeWrapperProps) {
+export function TripBadgeWrapper({
+  text,
+  color: background = color.grayLight,
+  textColor,
+  icon,
+}: TripBadgeWrapperProps) {
   const foreground = textColor ?? color.white;
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DateTime } from '../../core/DateTime';
 import { Toast } from '../../core/Toast';
@@ -7,13 +7,7 @@ import { type Trip, TripDB } from '../../models/Trip';
 import { useOptionalNavigation } from '../../platform/navigator/StackNavigator';
 import { TestableContext } from '../../store/contexts/ContextsIndex';
 import { type FormField, type FormSelect, useFormSelect, useFormValue } from '../../ui/CommonHooks';
-import {
-  type AppliedFilters,
-  ETA_OPTIONS,
-  STATUS_OPTIONS,
-  textOptions,
-  tripFiltersOf,
-} from './tripListFilters';
+import { type AppliedFilters, ETA_OPTIONS, STATUS_OPTIONS, textOptions, tripFiltersOf } from './tripListFilters';
 
 const PAGE_SIZE = 5;
 
@@ -73,54 +67,58 @@ export function useTripsList(status: number | null = null, resetKey = true): Tri
     dateTo: dateTo.value,
   });
   const [applied, setApplied] = useState<AppliedFilters | null>(panel);
-  const formedFor = useRef({ resetKey, isCanceled });
-  useEffect(() => {
-    if (formedFor.current.resetKey === resetKey && formedFor.current.isCanceled === isCanceled) return;
-    formedFor.current = { resetKey, isCanceled };
+  // Formed again whenever the key or the flag changes, from the panel as it stands then.
+  const [formedFor, setFormedFor] = useState({ resetKey, isCanceled });
+  if (formedFor.resetKey !== resetKey || formedFor.isCanceled !== isCanceled) {
+    setFormedFor({ resetKey, isCanceled });
     setApplied(isCanceled ? null : panel());
-    // The panel is read as it stands when the key or the flag changes, not on each of its edits.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetKey, isCanceled]);
+  }
 
-  const [data, setData] = useState<Trip[]>([]);
+  // A fresh read (page 0) follows every new applied set, search text, focus and pull.
+  const [freshReads, setFreshReads] = useState(0);
   const [page, setPage] = useState(0);
-  const [processing, setProcessing] = useState(true);
-  const reading = useRef({ latest: 0, running: true, hasMore: true, page: 0 });
-  const latestFilters = useRef(tripFiltersOf(applied, query.value));
-  latestFilters.current = tripFiltersOf(applied, query.value);
+  const [attempt, setAttempt] = useState(0);
+  const freshFor = { applied, search: query.value, freshReads };
+  const [freshKey, setFreshKey] = useState(freshFor);
+  if (freshKey.applied !== applied || freshKey.search !== query.value || freshKey.freshReads !== freshReads) {
+    setFreshKey(freshFor);
+    setPage(0);
+  }
+
+  const request = useMemo(
+    () => ({ filters: tripFiltersOf(applied, query.value), page, attempt, freshReads }),
+    [applied, query.value, page, attempt, freshReads],
+  );
+  const [loaded, setLoaded] = useState<{ request: unknown; failed: boolean; moreMayFollow: boolean }>({
+    request: null,
+    failed: false,
+    moreMayFollow: true,
+  });
+  const [data, setData] = useState<Trip[]>([]);
+  const processing = loaded.request !== request;
 
   // Reads finish in the order issued; only the last one issued sets the rows and ends the spinner.
-  const readPage = useCallback((pageNumber: number) => {
-    const read = ++reading.current.latest;
-    reading.current = { ...reading.current, running: true, page: pageNumber };
-    setProcessing(true);
-    setPage(pageNumber);
-    TripDB.getTripsAsync(latestFilters.current, { limit: PAGE_SIZE, offset: pageNumber * PAGE_SIZE }).then(
+  const latest = useRef<unknown>(null);
+  useEffect(() => {
+    if (hosted) return;
+    latest.current = request;
+    const { filters, page: pageNumber } = request;
+    TripDB.getTripsAsync(filters, { limit: PAGE_SIZE, offset: pageNumber * PAGE_SIZE }).then(
       ({ trips }) => {
-        if (read !== reading.current.latest) return;
-        reading.current = { ...reading.current, running: false, hasMore: trips.length > 0 };
+        if (latest.current !== request) return;
         setData((rows) => (pageNumber === 0 ? trips : [...rows, ...trips]));
-        setProcessing(false);
+        setLoaded({ request, failed: false, moreMayFollow: trips.length > 0 });
       },
       (error: unknown) => {
         tripLog.error('Cannot read the trip list', error);
-        if (read !== reading.current.latest) return;
-        // The page that failed can be asked for again.
-        const kept = Math.max(0, pageNumber - 1);
-        reading.current = { ...reading.current, running: false, page: kept };
-        setPage(kept);
-        setProcessing(false);
+        if (latest.current !== request) return;
+        setLoaded({ request, failed: true, moreMayFollow: true });
         Toast.error_new('Something went wrong.');
       },
     );
-  }, []);
-  const freshRead = useCallback(() => readPage(0), [readPage]);
+  }, [hosted, request]);
 
-  useEffect(() => {
-    if (hosted) return;
-    freshRead();
-  }, [hosted, applied, query.value, freshRead]);
-
+  const freshRead = useCallback(() => setFreshReads((count) => count + 1), []);
   useEffect(() => {
     if (hosted || !navigation) return;
     const subscription = navigation.addListener('willFocus', freshRead);
@@ -144,16 +142,15 @@ export function useTripsList(status: number | null = null, resetKey = true): Tri
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hosted]);
 
-  const onEndReached = useCallback(() => {
-    const { running, hasMore, page: current } = reading.current;
-    if (running || !hasMore) return;
-    readPage(current + 1);
-  }, [readPage]);
-
-  const onRefresh = useCallback(() => {
-    reading.current.hasMore = true;
-    freshRead();
-  }, [freshRead]);
+  // One more page per finished read: a second call before the next draw asks for nothing.
+  const askedAfter = useRef<unknown>(null);
+  const onEndReached = () => {
+    if (processing || !loaded.moreMayFollow || askedAfter.current === loaded.request) return;
+    askedAfter.current = loaded.request;
+    // A page that failed is asked for again.
+    if (loaded.failed) setAttempt((count) => count + 1);
+    else setPage((current) => current + 1);
+  };
 
   const onCancelFilters = useCallback(() => setIsCanceled(true), []);
 
@@ -178,8 +175,10 @@ export function useTripsList(status: number | null = null, resetKey = true): Tri
     dateTo,
     query,
     filtersActive: statusFilter.value !== null,
-    pickedFilters: appliedSelects.filter(([, value]) => value !== null && value !== undefined).map(([select]) => select),
-    onRefresh,
+    pickedFilters: appliedSelects
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([select]) => select),
+    onRefresh: freshRead,
     onEndReached,
     onCancelFilters,
     setIsCanceled,
