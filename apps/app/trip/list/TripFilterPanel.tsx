@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TRIP_DATE_FILTER } from '../../models/constants';
 import { type FormSelect } from '../../ui/CommonHooks';
+import { StyleTokens } from '../../ui/StyleTokens';
 import { BtnAction, BtnLink, InputDate, InputSelect } from '../../ui/WidgetKit';
 import { type TripsListState } from './useTripsList';
 
@@ -26,12 +27,13 @@ export function TripFilterPanel({ list, defaultValue, onAccept, onReset, t }: Tr
   return (
     <View style={styles.panel}>
       {selects.map(([label, select]) => (
-        <InputSelect key={label} label={label} formSelect={select} t={t} defaultValue={defaultValue} />
+        <InputSelect key={label} reversed label={label} formSelect={select} t={t} defaultValue={defaultValue} />
       ))}
       {list.etaFilter.value === TRIP_DATE_FILTER.CUSTOM_RANGE ? (
         <View style={styles.dates}>
           <View style={styles.date}>
             <InputDate
+              reversed
               label={t('From')}
               value={list.dateFrom.value}
               setValue={list.dateFrom.setValue}
@@ -40,6 +42,7 @@ export function TripFilterPanel({ list, defaultValue, onAccept, onReset, t }: Tr
           </View>
           <View style={styles.date}>
             <InputDate
+              reversed
               label={t('To')}
               value={list.dateTo.value}
               setValue={list.dateTo.setValue}
@@ -49,7 +52,13 @@ export function TripFilterPanel({ list, defaultValue, onAccept, onReset, t }: Tr
         </View>
       ) : null}
       <BtnAction text={t('Accept filters').toUpperCase()} onPress={onAccept} />
-      <BtnLink text={t('Reset')} centered onPress={onReset} />
+      <BtnLink
+        text={t('Reset')}
+        centered
+        color={StyleTokens.color.white}
+        bgColor={StyleTokens.color.primaryDark}
+        onPress={onReset}
+      />
     </View>
   );
 }

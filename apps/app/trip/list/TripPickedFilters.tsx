@@ -26,7 +26,12 @@ export interface TripPickedFiltersProps {
 export function TripPickedFilters({ data, onCancel, t }: TripPickedFiltersProps) {
   if (data.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={styles.strip}
+    >
       {data.map((select) => (
         <FiltersListItem
           key={select.label}
@@ -42,6 +47,8 @@ export function TripPickedFilters({ data, onCancel, t }: TripPickedFiltersProps)
 }
 
 const styles = StyleSheet.create({
+  // A horizontal strip takes its chips' height, not a share of the screen.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   strip: { paddingHorizontal: 12, paddingBottom: 6, gap: 6 },
   chip: {
     flexDirection: 'row',

@@ -1,0 +1,70 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+
+import { launchBrowser, watchConsole } from './browser';
+
+const SHOTS = 'e2e/screenshots';
+const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
+const cards = (page: Page) => page.getByText(/^Issue: /).count();
+
+test('the dashboard counts the trips, opens the list on a status, and the list filters and searches', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  await page.goto(inject('baseUrl'));
+  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
+  await page.getByLabel('Email').fill(DEMO.email);
+  await page.getByLabel('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
+  // The start-up synchronisation brings the trips page by page; the counters follow each page.
+  await expect
+    .poll(() => page.getByRole('button', { name: / Completed$/ }).textContent(), { timeout: 20_000 })
+    .not.toBe('0 Completed');
+  await page.waitForTimeout(2_000);
+  await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+  await page.screenshot({ path: `${SHOTS}/dashboard-full.png`, fullPage: true });
+  const completed = Number((await page.getByRole('button', { name: / Completed$/ }).textContent())!.split(' ')[0]);
+
+  await page.getByRole('button', { name: / Completed$/ }).click();
+  await expect.poll(() => visible(page, 'Completed'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => cards(page)).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/trip-list-completed.png` });
+  expect(await cards(page)).toBeLessThanOrEqual(Math.min(5, completed));
+
+  // The chip removes the status filter.
+  await page.getByRole('button', { name: 'Completed', exact: true }).click();
+  await expect.poll(() => page.getByText('Scheduled', { exact: true }).count()).toBeGreaterThan(0);
+
+  await page.getByLabel('Search').fill('#1002');
+  await expect.poll(() => cards(page)).toBe(1);
+  await page.screenshot({ path: `${SHOTS}/trip-list-search.png` });
+  await page.getByLabel('Search').fill('');
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/trip-list-filters.png` });
+  await page.getByLabel('ETA').click();
+  await page.getByText('Date Range', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/trip-list-date-range.png` });
+  await page.getByRole('button', { name: 'ACCEPT FILTERS' }).click();
+  await expect.poll(() => page.getByRole('button', { name: 'Date Range', exact: true }).count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
