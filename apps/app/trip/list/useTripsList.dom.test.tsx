@@ -8,6 +8,11 @@ import { execute } from '../../db/SQLite';
 import { TRIP_STATUS } from '../../models/constants';
 import { Trip } from '../../models/Trip';
 import { seedRawTrips, type TripTestBed, tripTestBed } from '../../models/trip/testing/tripTesting';
+import { NavigationActions } from '../../platform/navigator/NavigationActions';
+import { createStackNavigator } from '../../platform/navigator/StackNavigator';
+import { createAppStore } from '../../store/createAppStore';
+import { AppNavigator } from '../../store/nav/AppNavigator';
+import { installMainNavigator } from '../../store/nav/mainNavigator';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { makeTestStore } from '../../store/testing/storeTesting';
 import { type TripsListState, useTripsList } from './useTripsList';
@@ -24,6 +29,7 @@ function Screen({ status, resetKey }: { status?: number; resetKey?: boolean }) {
 }
 
 let bed: TripTestBed;
+const newestFirst = (a: Trip, b: Trip) => b.eta.toDate().getTime() - a.eta.toDate().getTime() || b.id - a.id;
 const seeds = () => seedRawTrips().map((raw) => Trip.fromRaw(raw as never));
 
 async function mount(props: { status?: number } = {}) {
@@ -78,7 +84,7 @@ describe('trip list over the trip table', () => {
 
   it('reads pages of five, newest ETA first, and stops paging after an empty page', async () => {
     await mount();
-    const all = seeds().sort((a, b) => b.eta.toDate().getTime() - a.eta.toDate().getTime() || b.id - a.id);
+    const all = seeds().sort(newestFirst);
     expect(ids()).toEqual(all.slice(0, 5).map((trip) => trip.id));
     await readToEnd();
     expect(ids()).toEqual(all.map((trip) => trip.id));
@@ -137,6 +143,32 @@ describe('trip list over the trip table', () => {
         .filter((trip) => trip.searchDBValue.includes(`#${one.id}`))
         .map((t) => t.id),
     );
+  });
+
+  it('reads the first page again, without a trip twice, each time the screen comes back into focus', async () => {
+    installMainNavigator(createStackNavigator({ TripsList: () => <Screen resetKey />, Other: () => null }));
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <AppNavigator />
+      </Provider>,
+    );
+    await vi.waitFor(() => expect(list().processing).toBe(false));
+    for (const _page of [1, 2]) {
+      act(() => list().onEndReached());
+      await settle();
+    }
+    expect([list().page, ids().length]).toEqual([2, 15]);
+    act(() => void store.dispatch(NavigationActions.navigate('Other')));
+    act(() => void store.dispatch(NavigationActions.back()));
+    await settle();
+    expect([list().page, ids()]).toEqual([
+      0,
+      seeds()
+        .sort(newestFirst)
+        .slice(0, 5)
+        .map((trip) => trip.id),
+    ]);
   });
 
   it('ends the spinner on a failed read, says so, and lets the same page be read again', async () => {
