@@ -10,6 +10,8 @@ import { TripsEtaTodayList, TripsQueueInformation } from '../../trip/TripWidgets
 import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { BtnDashboardStatus, ContentWrapper, ViewportWrapper } from '../../ui/WidgetKit';
+import { ProfileHeader } from '../profile/ProfileWidgetsIndex';
+import { useProfileContext } from '../profile/ProfileHooksIndex';
 import { DashboardSection } from './DashboardSection';
 import { useDashboardRefresh } from './useDashboardRefresh';
 import { useQueueCounts } from './useQueueCounts';
@@ -34,6 +36,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const { statusesAggr, etaTodayTrips } = useDashboardTrips();
   const synchronize = useSynchronize();
   const { setTrip } = useTripContext();
+  const { profile } = useProfileContext();
   const { pendingTasks, errorTasks, recount } = useQueueCounts();
   const { rerunQueue } = useDashboardRefresh(navigation, () => synchronize.startAsync(false), recount);
 
@@ -47,6 +50,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
     <ViewportWrapper noCard>
       <NavigationBarMain title={t('Dashboard')} hasLanguageBtn />
       <ContentWrapper refreshControl={{ refreshing: synchronize.isBusy, onRefresh: syncWithMessages }}>
+        <ProfileHeader profile={profile} withRating onPressName={() => navigation.navigate(MAIN.PROFILE)} t={t} />
         <DashboardSection
           title={t('My Jobs')}
           onPress={() => navigation.navigate(TRIPS.LIST)}

@@ -1,0 +1,3 @@
+// The profile widgets, reached together.
+export { ProfileAvatar } from './ProfileAvatar';
+export { ProfileHeader } from './ProfileHeader';
