@@ -54,6 +54,13 @@ test('the dashboard counts the trips, opens the list on a status, and the list f
   await page.getByLabel('Search').fill('#1002');
   await expect.poll(() => cards(page)).toBe(1);
   await page.screenshot({ path: `${SHOTS}/trip-list-search.png` });
+  // A card opens its trip, over the list.
+  await page.getByText('Issue: Restore sales-floor lighting').click();
+  await expect.poll(() => page.getByLabel('Search').isVisible()).toBe(false);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/trip-list-opened.png` });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => page.getByLabel('Search').isVisible()).toBe(true);
   await page.getByLabel('Search').fill('');
 
   await page.getByRole('button', { name: 'Filters' }).click();

@@ -94,9 +94,9 @@ describe('profile header', () => {
     await vi.waitFor(() => expect(avatarUploads()).toHaveLength(1));
     expect(picked.opened).toBe(1);
     await vi.waitFor(async () => expect(await storedAvatar()).toBe(picked.files![0]!.uri));
-    expect(seen.profile).not.toBe(before);
+    await vi.waitFor(() => expect(seen.profile).not.toBe(before));
     expect(seen.profile!.getAvatarUrl()).toBe(picked.files[0]!.uri);
-    expect(bed.store.getState().app.processingRegistry).toEqual([]);
+    await vi.waitFor(() => expect(bed.store.getState().app.processingRegistry).toEqual([]));
   });
 
   it('puts the old picture back and says so when the upload fails', async () => {

@@ -48,8 +48,8 @@ describe('trip card', () => {
     expect(screen.getByText(`ETA ${trip.eta.formatDateTime()}`)).toBeTruthy();
     expect(screen.getByText(`${trip.storeName} #${trip.storeCorpId}`)).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Phone number' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
+    fireEvent.click(screen.getByRole('button', { name: 'phone' }));
+    fireEvent.click(screen.getByRole('button', { name: 'map-marker' }));
     await waitFor(() => expect(platform.linking.opened).toHaveLength(2));
     expect(platform.linking.opened.some((link) => link.includes(encodeURIComponent(trip.jobLocation)))).toBe(true);
     expect(onPress).not.toHaveBeenCalled();
@@ -66,7 +66,7 @@ describe('trip card', () => {
     });
     expect([trip.jobLocation, trip.storePhone]).toEqual(['', '']);
     renderWithKit(<TripsListItem trip={trip} onPress={() => undefined} t={(key) => key} />);
-    expect(screen.queryByRole('button', { name: 'Phone number' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'phone' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'map-marker' })).toBeNull();
   });
 });
