@@ -1,0 +1,3 @@
+import { Log } from '../Log';
+
+export const surveyLog = Log('survey');

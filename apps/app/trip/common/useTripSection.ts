@@ -1,0 +1,22 @@
+import { useSelector } from 'react-redux';
+
+import { type Trip } from '../../models/Trip';
+import { type AuthState } from '../../store/auth/authSlice';
+import { useTripContext } from '../../store/trips/TripHooks';
+
+export interface TripSection {
+  trip: Trip;
+  setTrip(trip: Trip): void;
+  syncTripAsync(): Promise<boolean>;
+  /** The signed-in technician, whom the section's records name as their author. */
+  userName: string;
+  userId: number | null;
+}
+
+/** The current trip and the signed-in user, as every screen of a trip section needs them. */
+export function useTripSection(): TripSection {
+  const { trip, setTrip, syncTripAsync } = useTripContext();
+  const { userName, userId } = useSelector((state: { auth: AuthState }) => state.auth);
+  if (!trip) throw new Error('A trip section is shown without a current trip');
+  return { trip, setTrip, syncTripAsync, userName, userId };
+}
