@@ -8,6 +8,7 @@ import { setToastResources } from '../../core/Toast';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { type MediaFile } from '../../models/MediaFile';
+import { type Profile } from '../../models/Profile';
 import { type Trip } from '../../models/Trip';
 import { type RawTrip } from '../../models/Trip';
 import { seedRawTrip, SEED_TRIP_IDS, tripTestBed } from '../../models/trip/testing/tripTesting';
@@ -15,6 +16,7 @@ import { Trip as TripRecord } from '../../models/Trip';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator, type ScreenProps } from '../../platform/navigator/StackNavigator';
 import { AUTHS } from '../../store/auth/authSlice';
+import { ProfileContext } from '../../store/contexts/ProfileContext';
 import { TripContext, TripContextManager } from '../../store/contexts/TripContext';
 import { createAppStore } from '../../store/createAppStore';
 import { AppNavigator } from '../../store/nav/AppNavigator';
@@ -62,13 +64,13 @@ export interface SectionRender {
 
 /**
  * Renders `screens` above a blank first screen, signed in as `TEST_USER_NAME`, with `trip` as
- * the current trip, and opens `open` with its parameters.
+ * the current trip (and `profile` as the technician's), and opens `open` with its parameters.
  */
 export async function renderSection(
   trip: Trip,
   screens: Readonly<Record<string, ComponentType<ScreenProps>>>,
   open: { routeName: string; params?: Record<string, unknown> },
-  { language = 'en' } = {},
+  { language = 'en', profile = null as Profile | null } = {},
 ): Promise<SectionRender> {
   installMainNavigator(createStackNavigator({ Dashboard: Start, ...screens }));
   const store = createAppStore();
@@ -78,10 +80,12 @@ export async function renderSection(
     <Provider store={store}>
       <I18nextProvider i18n={createTranslations(language)}>
         <KitProvider>
-          <TripContextManager>
-            <CurrentTrip trip={trip} />
-            <AppNavigator />
-          </TripContextManager>
+          <ProfileContext.Provider value={{ profile, setProfile: () => {} }}>
+            <TripContextManager>
+              <CurrentTrip trip={trip} />
+              <AppNavigator />
+            </TripContextManager>
+          </ProfileContext.Provider>
         </KitProvider>
       </I18nextProvider>
     </Provider>,
