@@ -62,6 +62,8 @@ export function SurveyForm({ form, name }: { form: SurveyAnswerGroupForm; name: 
   return (
     <FlatList
       data={form.questions}
+      // Every change of an answer or of the error display draws the questions again.
+      extraData={form}
       keyExtractor={(question) => String(question.id)}
       renderItem={({ item }) => <SurveyQuestion question={item} form={form} />}
       ListHeaderComponent={header}

@@ -34,7 +34,7 @@ export function SurveyQuestionCard({
   const { t } = useTranslation();
   return (
     <Card extraHorizontalPadding extraVerticalPadding extraStyles={styles.card}>
-      <Text style={[styles.label, hasError && styles.error]}>{label}</Text>
+      <Text style={[styles.label, { color: hasError ? color.error : color.primaryDark }]}>{label}</Text>
       {isNonApplicable ? (
         <InputCheckbox
           noLabel
@@ -82,6 +82,5 @@ export function SurveyQuestionMediaWidget({
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
-  label: { ...typography.primary(16), color: color.primaryDark, marginBottom: 4 },
-  error: { color: color.error },
+  label: { ...typography.primary(16), marginBottom: 4 },
 });
