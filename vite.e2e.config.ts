@@ -24,6 +24,7 @@ export default mergeConfig(
           cameraHarness: page('./e2e/harness/camera.html'),
           tripHarness: page('./e2e/harness/trip.html'),
           tripSectionsHarness: page('./e2e/harness/tripSections.html'),
+          tripRecordsHarness: page('./e2e/harness/tripRecords.html'),
         },
       },
     },
