@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { execute } from '../../db/SQLite';
 import { MediaFile } from '../../models/MediaFile';
 import { type SurveyQuestionRaw, type SurveyRaw } from '../../models/survey/SurveyIndex';
 import { readBack } from '../../models/trip/testing/tripTesting';
@@ -105,6 +106,18 @@ describe('answer-group form of a general survey', () => {
       photo!.getMediaFiles(group).length,
       stored.getProgress(),
     ]).toEqual([11, [22], 512, 1, 100]);
+  });
+
+  it('saves at every character of the extra text, and the stored row ends with the last one', async () => {
+    await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    await click(screen.getByText('Damaged 1'));
+    const extra = screen.getAllByRole('textbox')[0]!;
+    for (const text of ['L', 'Le', 'Lea', 'Leak']) fireEvent.change(extra, { target: { value: text } });
+    // Statements run in the order issued: once this one answers, every save before it is written.
+    await act(async () => void (await execute('SELECT 1')));
+    const stored = await storedSurvey(0);
+    expect(stored.getGroup(0)!.getRequiredAnswer(stored.questions[0]!.id)).toBe('Leak');
+    expect(screen.getByText('Question 1').style.color).not.toBe(ERROR_COLOUR);
   });
 
   it('marking a question not applicable hides its answer, and unmarking leaves it empty', async () => {
