@@ -6,6 +6,7 @@ import { execute } from '../../db/SQLite';
 import { readBack } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
 import { setStoreAccessor } from '../../store/storeAccess';
+import { FAB_LOCK_MS } from '../../ui/kit/FAB';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderSection, sectionTestBed, storedTrip, TEST_USER_NAME } from '../testing/sectionTesting';
 import { TripActionsFormScreen, TripActionsListScreen } from './TripActionsScreens';
@@ -93,6 +94,24 @@ describe('action form', () => {
     expect(section.store.getState().app.processing).toBe(false);
     expect((textbox() as HTMLTextAreaElement).value).toBe('Replaced the valve');
   });
+
+  it('after a failed save a second try adds the action once', async () => {
+    const table = tableOf('TRIP').TABLE_NAME;
+    await execute(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const section = await renderSection(trip, screens, { routeName: FORM });
+    type('Replaced the valve');
+    await press('check');
+    await waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Something went wrong.']));
+    await execute('DROP TRIGGER refuse');
+    // The confirm button takes a press again once its lock is over.
+    await new Promise((resolve) => setTimeout(resolve, FAB_LOCK_MS));
+    await press('check');
+    await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
+    expect((await readBack(trip.id)).actions.map((action) => action.description)).toEqual([
+      'Checked the breaker',
+      'Replaced the valve',
+    ]);
+  }, 10000);
 });
 
 describe('action list', () => {

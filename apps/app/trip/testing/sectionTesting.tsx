@@ -37,8 +37,9 @@ function Start() {
 }
 
 function CurrentTrip({ trip }: { trip: Trip }) {
-  const context = useContext(TripContext);
-  useEffect(() => context?.setTrip(trip), [context, trip]);
+  // Once: a trip the screens set later (a reread after a failed save) stays.
+  const setTrip = useContext(TripContext)?.setTrip;
+  useEffect(() => setTrip?.(trip), [setTrip, trip]);
   return null;
 }
 
