@@ -1,14 +1,14 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../platform/navigator/StackNavigator';
-import { Icon } from '../../ui/icons/Icon';
+import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { FAB } from '../../ui/kit/FAB';
 import { Title } from '../../ui/kit/smallWidgets';
 import { FormWrapper } from '../../ui/layout/FormWrapper';
 import { StyleTokens } from '../../ui/StyleTokens';
 
-const { color, typography } = StyleTokens;
+const { color } = StyleTokens;
 
 export interface TripSectionScreenProps {
   /** Header texts, shown as given. */
@@ -25,7 +25,7 @@ export interface TripSectionScreenProps {
   children?: ReactNode;
 }
 
-/** The frame of a trip section's screen: header with the back arrow to the section's top, content, floating button. */
+/** The frame of a trip section's screen: the standard header, the content and the floating button. */
 export function TripSectionScreen({
   title,
   subTitle,
@@ -38,20 +38,7 @@ export function TripSectionScreen({
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={onBack ?? (() => navigation.popToTop())}
-          style={styles.back}
-        >
-          <Icon name="arrow-left" size={26} color={color.white} />
-        </Pressable>
-        <View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subTitle}>{subTitle}</Text>
-        </View>
-      </View>
+      <NavigationBarMain title={title} subTitle={subTitle} onPressBack={onBack ?? navigation.popToTop} />
       {form ? (
         <FormWrapper style={styles.formContent}>{children}</FormWrapper>
       ) : (
@@ -67,16 +54,6 @@ export function TripSectionScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.graySlightly },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.primaryDark,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  back: { padding: 6, marginRight: 8 },
-  title: { ...typography.primary(18), color: color.white },
-  subTitle: { ...typography.medium(13), color: color.white, opacity: 0.8 },
   heading: { marginHorizontal: 15, marginVertical: 12 },
   formContent: { paddingTop: 8, paddingBottom: 120 },
 });

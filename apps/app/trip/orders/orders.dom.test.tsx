@@ -110,7 +110,7 @@ describe('material order form', () => {
     const section = await openForm({ order: trip.orders[0] }, 'Electrical');
     await act(async () => fireEvent.click(screen.getByLabelText('remove photo')));
     expect(screen.queryByLabelText('remove photo')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByLabelText('back')));
+    await act(async () => fireEvent.click(screen.getByLabelText('Back')));
     expect(section.routeNames()).toEqual(['Dashboard']);
     expect((await readBack(trip.id)).orders[0]!.receipts).toHaveLength(1);
   });

@@ -151,7 +151,7 @@ describe('grouped survey', () => {
     expect(section.routeNames()).toEqual(['Dashboard', GROUPS, FORM]);
     expect(fieldOf('Group Name *').value).toBe('Room 1');
     await waitFor(async () => expect((await storedSurvey(1)).groups.map((group) => group.name)).toEqual(['Room 1']));
-    await click(screen.getAllByLabelText('back').at(-1)!);
+    await click(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard', GROUPS]));
     expect(screen.getByText('Room 1')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
@@ -168,7 +168,7 @@ describe('grouped survey', () => {
     expect(bed.platform.toast.texts()).toEqual(['Please add Group Name']);
     expect(hasErrorLook('Group Name *')).toBe(true);
     expect((await storedSurvey(1)).groups[0]!.name).toBe('Room 1');
-    await click(screen.getAllByLabelText('back').at(-1)!);
+    await click(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
   });
 
@@ -196,7 +196,7 @@ describe('survey list', () => {
     expect(screen.getByText('Store check')).toBeTruthy();
     await click(screen.getByText('Store check'));
     expect(section.routeNames()).toEqual(['Dashboard', LIST, FORM]);
-    await click(screen.getAllByLabelText('back').at(-1)!);
+    await click(screen.getAllByLabelText('Back').at(-1)!);
     await click(screen.getByText('Rooms'));
     expect(section.routeNames().at(-1)).toBe(GROUPS);
   });
