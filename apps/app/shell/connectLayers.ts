@@ -2,6 +2,7 @@ import { setTokenAccessor, setUnauthorizedHandler } from '../core/ApiClient';
 import { setToastResources } from '../core/toast/toastResources';
 import { CameraPortal } from '../media/camera/CameraPortal';
 import { setCameraPortalOverlay } from '../models/CameraPortal';
+import { launchImagesPickerAsync, SetTypes } from '../media';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
 import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tripServices';
@@ -11,6 +12,7 @@ import { installStartupAssets } from '../store/app/startupAssets';
 import { createSessionRenewal } from '../store/auth/sessionRenewal';
 import type { AppStore } from '../store/createAppStore';
 import { setStoreAccessor } from '../store/storeAccess';
+import { installTripPhotoLauncher } from '../trip/common/tripPhotoPicker';
 import { RouteNames } from '../ui/navigation/RouteNames';
 import { StyleTokens } from '../ui/StyleTokens';
 import { loadFontsAsync, loadImagesAsync } from '../ui/theme/loadThemeResources';
@@ -38,6 +40,9 @@ export function connectLayers(store?: () => AppStore): void {
   setStoreAccessor(store ?? null);
   installRecordReaders();
   installTripUploadQueue(tripUploadQueue);
+  installTripPhotoLauncher((album, multiple) =>
+    launchImagesPickerAsync(album, multiple ? SetTypes.All : SetTypes.Single),
+  );
   defineQueueBackgroundTask();
   setTokenAccessor(store ? () => store().getState().auth.token : null);
   setUnauthorizedHandler(
