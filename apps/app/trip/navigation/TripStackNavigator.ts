@@ -6,7 +6,15 @@ import { TripTicketScreen } from '../info/TripTicketScreen';
 import { TripOverviewScreen } from '../overview/TripOverviewScreen';
 import { TripMediaStackNavigator } from '../../media/screens/TripMediaStackNavigator';
 import { TripSignatureStackNavigator } from '../signature/TripSignatureStackNavigator';
-import { TripCheckInStackNavigator, TripCheckOutStackNavigator } from './TripSectionStacks';
+import {
+  TripActionStackNavigator,
+  TripCheckInStackNavigator,
+  TripCheckOutStackNavigator,
+  TripCommentsStackNavigator,
+  TripExpenseStackNavigator,
+  TripMaterialOrdersStackNavigator,
+  TripSurveyStackNavigator,
+} from './TripSectionStacks';
 
 const { TRIP } = RouteNames;
 
@@ -23,4 +31,9 @@ export const TripStackNavigator = createStackNavigator({
   [TRIP.CHECK_OUT]: TripCheckOutStackNavigator,
   [TRIP.MEDIA]: TripMediaStackNavigator,
   [TRIP.RATING]: TripSignatureStackNavigator,
+  [TRIP.ACTION]: TripActionStackNavigator,
+  [TRIP.COMMENTS]: TripCommentsStackNavigator,
+  [TRIP.EXPENSES]: TripExpenseStackNavigator,
+  [TRIP.MATERIAL_ORDERS]: TripMaterialOrdersStackNavigator,
+  [TRIP.SURVEY]: TripSurveyStackNavigator,
 });
