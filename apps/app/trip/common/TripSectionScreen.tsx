@@ -1,14 +1,14 @@
 import { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../platform/navigator/StackNavigator';
-import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { FAB } from '../../ui/kit/FAB';
 import { Title } from '../../ui/kit/smallWidgets';
 import { FormWrapper } from '../../ui/layout/FormWrapper';
-import { StyleTokens } from '../../ui/StyleTokens';
-
-const { color } = StyleTokens;
+import { TripBottomNav } from '../navigation/TripBottomNav';
+import { TripScreen } from '../navigation/TripScreen';
+import { useTripSection } from './useTripSection';
 
 export interface TripSectionScreenProps {
   /** Header texts, shown as given. */
@@ -25,7 +25,7 @@ export interface TripSectionScreenProps {
   children?: ReactNode;
 }
 
-/** The frame of a trip section's screen: the standard header, the content and the floating button. */
+/** The frame of a trip section's screen: the trip screen's header and footer, the content and the floating button. */
 export function TripSectionScreen({
   title,
   subTitle,
@@ -35,25 +35,31 @@ export function TripSectionScreen({
   fab,
   children,
 }: TripSectionScreenProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
+  const { trip, syncTripAsync } = useTripSection();
   return (
-    <View style={styles.screen}>
-      <NavigationBarMain title={title} subTitle={subTitle} onPressBack={onBack ?? navigation.popToTop} />
+    <TripScreen
+      title={title}
+      subTitle={subTitle}
+      onPressBack={onBack ?? navigation.popToTop}
+      footer={<TripBottomNav trip={trip} syncTrip={syncTripAsync} jobStatusText={trip.getNextStepHint(t)} t={t} />}
+    >
       {form ? (
         <FormWrapper style={styles.formContent}>{children}</FormWrapper>
       ) : (
-        <View style={styles.screen}>
+        <View style={styles.list}>
           {heading ? <Title style={styles.heading}>{heading}</Title> : null}
           {children}
         </View>
       )}
       {fab ? <FAB iconName={fab.iconName} onPress={fab.onPress} /> : null}
-    </View>
+    </TripScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.graySlightly },
+  list: { flex: 1 },
   heading: { marginHorizontal: 15, marginVertical: 12 },
   formContent: { paddingTop: 8, paddingBottom: 120 },
 });
