@@ -31,6 +31,7 @@ const ALIASES: Readonly<Partial<Record<IconType, Readonly<Record<string, GlyphNa
     description: 'text-box-outline',
     'location-on': 'map-marker',
     'stay-current-portrait': 'cellphone',
+    warning: 'alert',
   },
   Feather: { 'dollar-sign': 'currency-usd', search: 'magnify', edit: 'pencil', 'trash-2': 'delete', x: 'close' },
   Ionicons: {
@@ -40,7 +41,7 @@ const ALIASES: Readonly<Partial<Record<IconType, Readonly<Record<string, GlyphNa
     language: 'web',
     'md-log-out': 'logout',
   },
-  FontAwesome: { user: 'account' },
+  FontAwesome: { user: 'account', 'clock-o': 'clock-outline', 'exclamation-circle': 'alert-circle' },
 });
 
 /** The glyph of `name` in `type`, or of a question-mark circle when the font has none by that name. */
