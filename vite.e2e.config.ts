@@ -25,6 +25,7 @@ export default mergeConfig(
           tripHarness: page('./e2e/harness/trip.html'),
           tripSectionsHarness: page('./e2e/harness/tripSections.html'),
           tripRecordsHarness: page('./e2e/harness/tripRecords.html'),
+          shellHarness: page('./e2e/harness/shell.html'),
         },
       },
     },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { type NotificationLogEntry } from '../../store/notifications/notificationsSlice';
@@ -9,6 +9,7 @@ import { SwipeableList } from '../../ui/WidgetKit';
 import { nextPage, referenceTime, shortTitle } from './referenceTime';
 
 const { color, typography } = StyleTokens;
+const END_THRESHOLD = 0.5;
 
 export interface NotificationsListProps {
   notifications: readonly NotificationLogEntry[];
@@ -58,13 +59,29 @@ export function NotificationsList({
   onSelectListItem,
   updateAction,
 }: NotificationsListProps) {
-  // Only a further page the back end announced is asked for, and never while a read runs.
+  // Only a further page the back end announced is asked for, once, and never while a read runs.
+  const asked = useRef<number | null>(null);
+  // A list read afresh (a new mode, a pull) may ask for its pages again.
+  useEffect(() => {
+    if (!next) asked.current = null;
+  }, [next]);
   const askMore = () => {
     const page = nextPage(next);
-    if (page !== null && !loading) onEndReached(page);
+    if (page === null || loading || asked.current === page) return;
+    asked.current = page;
+    onEndReached(page);
   };
+  // A page that does not fill the list can't be scrolled to its end: its end is reached already.
+  const [heights, setHeights] = useState({ list: 0, content: 0 });
+  const isShort = heights.list > 0 && heights.content - heights.list < heights.list * END_THRESHOLD;
+  useEffect(() => {
+    if (isShort) askMore();
+  });
   return (
     <FlatList
+      style={styles.list}
+      onLayout={(event) => setHeights((seen) => ({ ...seen, list: event.nativeEvent.layout.height }))}
+      onContentSizeChange={(_width, height) => setHeights((seen) => ({ ...seen, content: height }))}
       data={notifications}
       keyExtractor={(entry) => String(entry.id)}
       renderItem={({ item, index }) => {
@@ -81,7 +98,7 @@ export function NotificationsList({
         );
       }}
       onEndReached={askMore}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
       ListFooterComponent={loading ? <Spinner small /> : null}
     />
@@ -89,6 +106,7 @@ export function NotificationsList({
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   row: { backgroundColor: color.white, paddingHorizontal: 15, paddingVertical: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   trip: { ...typography.primary(13), color: color.primary },

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FileImage } from '../../platform/fileDisplay/FileImage';
 
 import { type BaseTask } from '../../queue/BaseTask';
 import { MediaTask, type MediaUploadData } from '../../queue/MediaTask';
@@ -31,11 +33,7 @@ export function SynchronizationMediaListItem({ item, onPress, processingItems }:
   const file = item.payload.data?.file;
   return (
     <View style={styles.row}>
-      {file ? (
-        <Image source={{ uri: file }} resizeMode="cover" style={styles.picture} />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      {file ? <FileImage uri={file} resizeMode="cover" style={styles.picture} /> : <View style={styles.picture} />}
       <View style={styles.texts}>
         <Text style={styles.kind}>{item.jobType === MediaTask.JOB.SIGNATURE ? 'Signature' : 'Photo'}</Text>
         <Text style={styles.line}>Status: {capitalised(item.status)}</Text>

@@ -1,0 +1,3 @@
+export { SynchronizationList } from './SynchronizationList';
+export { SynchronizationScreen } from './SynchronizationScreen';
+export { useSynchronizationList } from './useSynchronizationList';
