@@ -5,6 +5,7 @@ import { DebugBackgroundTaskScreen } from './DebugBackgroundTaskScreen';
 import { DebugDeviceInfoScreen } from './DebugDeviceInfoScreen';
 import { DebugEntryPointScreen } from './DebugEntryPointScreen';
 import { DebugEnvScreen } from './DebugEnvScreen';
+import { DebugMediaScreen } from './DebugMediaScreen';
 import { DebugPushNotificationsScreen } from './DebugPushNotificationsScreen';
 import { DebugSentryScreen } from './DebugSentryScreen';
 import { DebugTripScreen } from './DebugTripScreen';
@@ -19,6 +20,7 @@ export const DebugStackNavigator = createStackNavigator({
   [DEBUG.BACKGROUND_TASK]: DebugBackgroundTaskScreen,
   [DEBUG.DEVICE]: DebugDeviceInfoScreen,
   [DEBUG.ENV]: DebugEnvScreen,
+  [DEBUG.MEDIA]: DebugMediaScreen,
   [DEBUG.PUSH]: DebugPushNotificationsScreen,
   [DEBUG.SENTRY]: DebugSentryScreen,
   [DEBUG.UPDATE]: DebugUpdateScreen,

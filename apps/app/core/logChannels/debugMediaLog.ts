@@ -1,0 +1,3 @@
+import { Log } from '../Log';
+
+export const debugMediaLog = Log('debug-media');
