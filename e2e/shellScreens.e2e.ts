@@ -129,6 +129,8 @@ describe('the shell screens against the local back end', () => {
     await page.getByText('Add Task').click();
     await expect.poll(() => visible(/DEBUG\/dummy PENDING - \(0\)/), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: `${SHOTS}/debug-background-task.png` });
+    await navigate('DebugMediaScreen');
+    await expect.poll(() => visible('PickMedia')).toBe(true);
     await navigate('DebugEnvScreen');
     await page.screenshot({ path: `${SHOTS}/debug-env.png` });
     // The one upload without its file fails, as it should, and the queue logs that failure.
