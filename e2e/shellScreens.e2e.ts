@@ -108,6 +108,13 @@ describe('the shell screens against the local back end', () => {
       )
       .toBe('Trip #1012');
     await page.screenshot({ path: `${SHOTS}/notifications-seen.png` });
+
+    // A pressed "eta" notice loads its trip and opens the trip's details.
+    await page.getByText('The ETA of trip #1017 moved to 10:00 AM.').click();
+    await expect
+      .poll(() => page.evaluate(() => window.shellHarness.routeNames().at(-1)), { timeout: 20_000 })
+      .toBe('TripDetails');
+    await page.screenshot({ path: `${SHOTS}/notification-opened-trip.png` });
   });
 
   test('the task list and the developer screens draw, the token masked', async () => {
