@@ -8,8 +8,6 @@ import { installMainNavigator } from '../../apps/app/store/nav/mainNavigator';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { connectLayers } from '../../apps/app/shell/connectLayers';
 import { MainStackNavigator } from '../../apps/app/shell/MainStackNavigator';
-import { createStackNavigator } from '../../apps/app/platform/navigator/StackNavigator';
-import { makeTripsStackNavigator } from '../../apps/app/trip/navigation/TripsStackNavigator';
 import { NavigationActions } from '../../apps/app/platform/navigator/NavigationActions';
 import type { NavParams, NavStack } from '../../apps/app/platform/navigator/types';
 import { service } from '../../apps/app/platform/registry';
@@ -39,13 +37,7 @@ const shownRoutes = (stack: NavStack): string[] => {
 // The app's own start-up, without the offline worker and the update check: this page is no build
 // of the app, and the check would offer the app's own page as a newer one.
 installWebPlatform();
-// Until the main stack holds the trips, a stand-in list lets a notice open its trip here.
-installMainNavigator(
-  createStackNavigator({
-    Main: MainStackNavigator,
-    Trips: makeTripsStackNavigator(() => null),
-  }),
-);
+installMainNavigator(MainStackNavigator);
 connectLayers(() => store);
 const store = createAppStore();
 AppRegistry.registerComponent('main', () => App);
