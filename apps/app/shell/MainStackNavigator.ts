@@ -1,24 +1,25 @@
 import { createStackNavigator } from '../platform/navigator/StackNavigator';
-import { TripListScreen } from '../trip/list';
 import { makeTripsStackNavigator } from '../trip/navigation';
 import { RouteNames } from '../ui/navigation/RouteNames';
 
-import { DashboardScreen } from './dashboard/DashboardScreen';
 import { DebugStackNavigator } from './debug/DebugStackNavigator';
-import { NotificationLoadingScreen } from './notifications/NotificationLoadingScreen';
-import { NotificationsScreen } from './notifications/NotificationsScreen';
-import { SynchronizationScreen } from './sync/SynchronizationScreen';
+import { lazyScreen } from './lazyScreen';
 import { TasksStackNavigator } from './tasks/TasksStackNavigator';
 
 const { MAIN } = RouteNames;
 
 /** The main stack: "Dashboard" first; the other routes of `MAIN` join as their screens arrive. */
 export const MainStackNavigator = createStackNavigator({
-  [MAIN.DASHBOARD]: DashboardScreen,
+  // Screens are fetched when first shown, so the log-in screen doesn't wait for their code.
+  [MAIN.DASHBOARD]: lazyScreen(async () => (await import('./dashboard/DashboardScreen')).DashboardScreen),
   [MAIN.DEBUG]: DebugStackNavigator,
-  [MAIN.NOTIFICATIONS]: NotificationsScreen,
-  [MAIN.TRIPS]: makeTripsStackNavigator(TripListScreen),
+  [MAIN.NOTIFICATIONS]: lazyScreen(
+    async () => (await import('./notifications/NotificationsScreen')).NotificationsScreen,
+  ),
+  [MAIN.TRIPS]: makeTripsStackNavigator(lazyScreen(async () => (await import('../trip/list')).TripListScreen)),
   [MAIN.TASKS]: TasksStackNavigator,
-  [MAIN.NOTIFICATION]: NotificationLoadingScreen,
-  [MAIN.SYNCHRONIZATION]: SynchronizationScreen,
+  [MAIN.NOTIFICATION]: lazyScreen(
+    async () => (await import('./notifications/NotificationLoadingScreen')).NotificationLoadingScreen,
+  ),
+  [MAIN.SYNCHRONIZATION]: lazyScreen(async () => (await import('./sync/SynchronizationScreen')).SynchronizationScreen),
 });

@@ -12,12 +12,15 @@ import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
+import { lazyScreen } from '../lazyScreen';
 import { LogInScreen } from '../login/LogInIndex';
 
-import { App } from './App';
 import { Splash } from './Splash';
 import { useConnectedFlag } from './useConnectedFlag';
 import { useLastNotificationResponse } from './useLastNotificationResponse';
+
+// The signed-in shell is fetched after log-in; a stored session sees the splash a moment longer.
+const App = lazyScreen(async () => (await import('./App')).App, <Splash />);
 
 /** Decides what the app shows: the splash, the forced-update page, the log-in screen or the signed-in shell. */
 export function Root() {
