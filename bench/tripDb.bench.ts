@@ -13,6 +13,8 @@ import Database from 'better-sqlite3';
 
 import { buildSeedTrips } from '../devserver/seed';
 
+import { LIST_FILTERS, spreadTrips } from './support/manyTrips';
+
 // Release builds skip debug lines; measure what a technician's phone runs.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -49,16 +51,10 @@ const t = table.TABLE_NAME;
 await execute(table.Q.CREATE_TABLE);
 for (const index of table.Q.INDEXES ?? []) await execute(index);
 
-// 10,000 trips made from the seed trips: new ids, statuses and ETAs spread over two months.
-const seeds = buildSeedTrips().map((seed) => seed.raw);
-const day = 24 * 60 * 60 * 1000;
-const trips = Array.from({ length: TRIPS }, (_, i) => {
-  const seed = structuredClone(seeds[i % seeds.length]);
-  const eta = new Date(Date.now() + ((i % 60) - 30) * day + (i % 24) * 3600_000);
-  seed.details = { ...seed.details, id: 100_000 + i, status: 1 + (i % 7), eta: eta.toISOString().slice(0, 19) };
-  seed.ticket = { ...seed.ticket, id: 500_000 + i };
-  return Trip.fromRaw(seed);
-});
+const trips = spreadTrips(
+  buildSeedTrips().map((seed) => seed.raw),
+  TRIPS,
+).map((raw) => Trip.fromRaw(raw));
 
 const raw = new Database(join(directory, DATABASE.name));
 const insert = raw.prepare(table.Q.INSERT_OR_UPDATE);
@@ -90,8 +86,7 @@ async function compare(app: (round: number) => unknown, sql: (round: number) => 
   return [stats(samples[0]), stats(samples[1])];
 }
 
-// The trip list's read: in-progress trips matching a search word, a page of 5.
-const filters = { status: 2, query: ['faucet'] };
+const filters = LIST_FILTERS;
 const pageOf = (round: number) => ({ limit: 5, offset: (round % 20) * 5 });
 const pageQuery = (from: string) =>
   raw.prepare(

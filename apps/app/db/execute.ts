@@ -110,7 +110,7 @@ function report(error: unknown, { sql, params, transaction }: SQLiteError): void
   }
 }
 
-function toSqlValue(value: SqlParam): SqlValue {
+export function toSqlValue(value: SqlParam): SqlValue {
   if (value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return value;
