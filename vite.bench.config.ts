@@ -15,6 +15,7 @@ export default mergeConfig(
         input: {
           main: page('./index.html'),
           tripListBench: page('./bench/harness/tripList.html'),
+          blankBench: page('./bench/harness/blank.html'),
         },
       },
     },

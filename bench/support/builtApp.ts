@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 import { launchBrowser } from '../../e2e/browser';
 
 export interface BuiltApp {
@@ -27,7 +27,10 @@ export interface SentAnswer {
 }
 
 /** Builds the app with `config` (a Vite config file) and serves it; `stop` removes everything. */
-export async function startBuiltApp(config = 'vite.config.ts'): Promise<BuiltApp> {
+export async function startBuiltApp(
+  config = 'vite.config.ts',
+  serverOptions: DevServerOptions = {},
+): Promise<BuiltApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'tarvex-bench-app-'));
   const built = spawnSync(
     'node_modules/.bin/vite',
@@ -35,7 +38,7 @@ export async function startBuiltApp(config = 'vite.config.ts'): Promise<BuiltApp
     { stdio: 'inherit' },
   );
   if (built.status !== 0) throw new Error('The web build failed');
-  const server = await startDevServer({ port: 0, staticDir: outDir });
+  const server = await startDevServer({ ...serverOptions, port: 0, staticDir: outDir });
   const sent = countSentBytes(server);
   const browser = await launchBrowser();
   return {
