@@ -15,6 +15,7 @@ import { DEMO_CREDENTIALS, DEMO_USER_ID } from '../devserver/seed/people';
 import { PHONE, logIn, settled } from './support/appPages';
 import { startBuiltApp } from './support/builtApp';
 import { spreadTrips } from './support/manyTrips';
+import { median } from './support/stats';
 
 const TRIPS = 1_000;
 const ROUNDS = 10;
@@ -90,7 +91,6 @@ for (let round = 0; round < ROUNDS + 1; round += 1) {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const app_ = median(samples[0]);
 const blank = median(samples[1]);
 const ratio = app_ / blank;

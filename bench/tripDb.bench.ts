@@ -14,6 +14,7 @@ import Database from 'better-sqlite3';
 import { buildSeedTrips } from '../devserver/seed';
 
 import { LIST_FILTERS, spreadTrips } from './support/manyTrips';
+import { stats } from './support/stats';
 
 // Release builds skip debug lines; measure what a technician's phone runs.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -61,11 +62,6 @@ const insert = raw.prepare(table.Q.INSERT_OR_UPDATE);
 raw.transaction(() => {
   for (const trip of trips) insert.run(...trip._getDBArgs());
 })();
-
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)] };
-}
 
 type Timing = { median: number; p95: number };
 

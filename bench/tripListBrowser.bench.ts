@@ -7,6 +7,7 @@ import { buildSeedTrips } from '../devserver/seed';
 import type { TripListResult, TripListRun } from './harness/tripListHarness';
 import { PHONE } from './support/appPages';
 import { startBuiltApp } from './support/builtApp';
+import { stats } from './support/stats';
 
 const TRIPS = 10_000;
 const ROUNDS = 200;
@@ -30,10 +31,6 @@ const result: TripListResult = await page.evaluate((run) => window.tripListBench
 if (errors.length > 0) throw new Error(`The page failed: ${errors.join('; ')}`);
 if (result.pageSize !== options.page.limit) throw new Error(`Expected a full page, got ${result.pageSize}`);
 
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.floor(sorted.length * 0.95)] };
-}
 const format = (ms: number) => `${ms.toFixed(3)} ms`;
 const app_ = stats(result.app);
 const worker = stats(result.worker);
