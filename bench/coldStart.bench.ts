@@ -51,7 +51,7 @@ const NEXT_FRAME = 'requestAnimationFrame(() => setTimeout(() => resolve(perform
 const DASHBOARD_SHOWN = `new Promise((resolve) => {
   (function check() {
     const text = document.body.innerText;
-    const scheduled = /Scheduled\\s+(\\d+)/.exec(text);
+    const scheduled = /(\\d+)\\s+Scheduled/.exec(text);
     if (text.includes('Dashboard') && scheduled && Number(scheduled[1]) > 0) ${NEXT_FRAME};
     else requestAnimationFrame(check);
   })();
@@ -84,7 +84,10 @@ for (let round = 0; round < ROUNDS + 1; round += 1) {
     if (index === 0 && round === 0) {
       const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!controlled) throw new Error('The app did not come from the service worker');
-      counts = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ');
+      const text = await page.evaluate(() => document.body.innerText);
+      counts = [...text.matchAll(/(\d+)\s+(Scheduled|In Progress|Return Trip|Completed)/g)]
+        .map((m) => `${m[2]} ${m[1]}`)
+        .join(', ');
     }
     if (round > 0) samples[index].push(ms);
     await page.close();
@@ -94,7 +97,7 @@ for (let round = 0; round < ROUNDS + 1; round += 1) {
 const app_ = median(samples[0]);
 const blank = median(samples[1]);
 const ratio = app_ / blank;
-console.log(`dashboard: ${counts.slice(counts.indexOf('My Jobs'), counts.indexOf('My Jobs') + 90)}`);
+console.log(`dashboard counts: ${counts}`);
 console.log(`medians of ${ROUNDS} alternating new tabs after one warm-up, service worker warm`);
 console.log(
   `cold start to dashboard ${app_.toFixed(0).padStart(6)} ms   blank page ${blank.toFixed(0).padStart(5)} ms   ` +
