@@ -78,7 +78,9 @@ describe('the shell screens against the local back end', () => {
     await expect.poll(() => scrolledTo('Trip #1012'), { timeout: 20_000 }).toBe(true);
     await page.screenshot({ path: `${SHOTS}/notifications-page-2.png` });
 
-    const row = page.getByText('Trip #1012').first();
+    // The hidden screens below keep their texts mounted; the swipe needs the one on top.
+    const row = page.getByText('Trip #1012').filter({ visible: true }).first();
+    await row.waitFor();
     const box = (await row.boundingBox())!;
     // A swipe is a touch gesture: drawn as one with the browser's own touch events.
     const cdp = await page.context().newCDPSession(page);
