@@ -145,4 +145,22 @@ describe('the shell screens against the local back end', () => {
     // The one upload without its file fails, as it should, and the queue logs that failure.
     expect(errors.filter((error) => !error.includes('The file is no longer on this device'))).toEqual([]);
   });
+
+  test('the profile shows the seed technician’s ratings; a wrong old password shows the field message', async () => {
+    await navigate('ProfileDetail');
+    await expect.poll(() => visible('Reyes Facility Services LLC'), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/profile.png` });
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await expect.poll(() => page.getByLabel('Appearance rating: 4.5').isVisible()).toBe(true);
+    expect(await page.getByLabel('Personality rating: 4.3').isVisible()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/profile-details.png` });
+
+    await page.getByRole('button', { name: 'pencil' }).click();
+    await page.getByLabel('Current Password').fill('not-the-password');
+    await page.getByLabel('New Password').fill('a-new-secret-2025');
+    await page.getByLabel('Confirm Password').fill('a-new-secret-2025');
+    await page.getByRole('button', { name: 'check' }).click();
+    await expect.poll(() => visible('Wrong password.'), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/password-change.png` });
+  });
 });

@@ -4,6 +4,7 @@ import { RouteNames } from '../ui/navigation/RouteNames';
 
 import { DebugStackNavigator } from './debug/DebugStackNavigator';
 import { lazyScreen } from './lazyScreen';
+import { ProfileStackNavigator } from './profile/ProfileStackNavigator';
 import { TasksStackNavigator } from './tasks/TasksStackNavigator';
 
 const { MAIN } = RouteNames;
@@ -16,6 +17,7 @@ export const MainStackNavigator = createStackNavigator({
   [MAIN.NOTIFICATIONS]: lazyScreen(
     async () => (await import('./notifications/NotificationsScreen')).NotificationsScreen,
   ),
+  [MAIN.PROFILE]: ProfileStackNavigator,
   [MAIN.TRIPS]: makeTripsStackNavigator(lazyScreen(async () => (await import('../trip/list')).TripListScreen)),
   [MAIN.TASKS]: TasksStackNavigator,
   [MAIN.NOTIFICATION]: lazyScreen(

@@ -3,6 +3,7 @@ export * from './FormElements';
 export { BottomMenuActionSheet, BottomMenuActionSheetOption } from './kit/BottomMenuActionSheet';
 export { BottomMenuBar, EmptyContent, Title } from './kit/smallWidgets';
 export { FAB } from './kit/FAB';
+export { TabBar } from './kit/TabBar';
 export { ProgressBar } from './kit/ProgressBar';
 export { ListDataRow } from './swipeable/ListDataRow';
 export { SwipeableList } from './swipeable/SwipeableList';

@@ -1,17 +1,14 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ProfileContext } from '../../store/contexts/ProfileContextIndex';
 import { useTripContext } from '../../store/trips/TripHooks';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
-import { StyleTokens } from '../../ui/StyleTokens';
-import { FormContentWrapper } from '../../ui/WidgetKit';
+import { FormContentWrapper, TabBar } from '../../ui/WidgetKit';
 import { TripScreen } from '../navigation/TripScreen';
 import { TripDetailsScreenContent } from './TripDetailsScreenContent';
 import { TripTicketScreenContent } from './TripTicketScreenContent';
 
-const { color, typography } = StyleTokens;
 const TABS = ['Work Order', 'Trip'] as const;
 
 /** The whole work order and the whole trip, in two tabs; empty until the profile is known. */
@@ -26,21 +23,7 @@ export function TripMoreDetailsScreen() {
     <TripScreen title={t('More Details')} onPressBack={navigateToTop}>
       {profile ? (
         <>
-          <View role="tablist" style={styles.tabs}>
-            {TABS.map((name) => (
-              <Pressable
-                key={name}
-                role="tab"
-                aria-selected={tab === name}
-                onPress={() => setTab(name)}
-                style={[styles.tab, tab === name ? styles.selected : styles.other]}
-              >
-                <Text style={[styles.tabText, { color: tab === name ? color.primary : color.grayTint }]}>
-                  {t(name)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <TabBar tabs={TABS} active={tab} onChange={setTab} t={t} />
           <FormContentWrapper>
             {tab === 'Work Order' ? (
               <TripTicketScreenContent trip={trip} profile={profile} />
@@ -53,11 +36,3 @@ export function TripMoreDetailsScreen() {
     </TripScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 14, borderBottomWidth: 2 },
-  selected: { backgroundColor: color.white, borderBottomColor: color.primary },
-  other: { backgroundColor: color.graySlightly, borderBottomColor: 'transparent' },
-  tabText: { ...typography.primary(15) },
-});
