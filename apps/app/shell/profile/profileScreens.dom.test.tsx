@@ -22,7 +22,7 @@ type HappyWindow = { happyDOM: { settings: { fetch: { disableSameOriginPolicy: b
 
 let bed: SyncTestBed;
 
-async function openProfile(raw: Record<string, unknown>) {
+async function openProfile(raw: object) {
   await Profile.fromRaw({ id: DEMO_USER_ID, ...raw }).saveAsync();
   installMainNavigator(createStackNavigator({ [MAIN.DASHBOARD]: () => null, [MAIN.PROFILE]: ProfileStackNavigator }));
   const store = createAppStore();
