@@ -97,6 +97,22 @@ describe('a queue run', () => {
     expect((await taskRows()).map((row) => row.status)).toEqual(['FINISHED', 'FINISHED', 'FINISHED']);
   });
 
+  it('offline, stops at the first task that finds no connection and leaves every row as it was', async () => {
+    await submitTasks(3);
+    bed.platform.network.setOnline(false);
+    const processed: number[] = [];
+    const stop = bed.store.subscribe(() => processed.push(...queueState().processingItems.map((task) => task.id!)));
+    expect(await queueTaskRunner(true)).toBe('newData');
+    stop();
+    expect(new Set(processed)).toEqual(new Set([1]));
+    expect((await taskRows()).map((row) => [row.status, row.retries])).toEqual(Array(3).fill(['PENDING', 0]));
+    expect(queueState()).toMatchObject({ processing: false, awaitingCount: 3, processingItems: [] });
+
+    bed.platform.network.setOnline(true);
+    expect(await queueTaskRunner(true)).toBe('newData');
+    expect((await taskRows()).map((row) => row.status)).toEqual(Array(3).fill('FINISHED'));
+  });
+
   it('in the background still starts a task at exactly 20000 ms', async () => {
     await submitTasks(2);
     answer.takesMs = 20_000;

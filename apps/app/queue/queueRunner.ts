@@ -1,4 +1,5 @@
 import { Config } from '../core/Config';
+import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { DB, tableOf } from '../db/DB';
 import { execute } from '../db/SQLite';
@@ -54,8 +55,14 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
         break;
       }
       // Its outcome stays in its row: a task that failed or found no connection is due again later.
-      await task.run();
+      const done = await task.run();
       dispatch({ type: QUEUE.UNSET_PROCESSING_ITEM, payload: task });
+      // Every later task would find no connection either and leave its row as it is; going through
+      // them all made each job ended offline slower the more uploads were waiting.
+      if (done === false && !(await getNetworkStatusAsync())) {
+        log.info('No connection: the other tasks wait for the next run');
+        break;
+      }
     }
     const left = await Queue.getAwaitingTasksQueueAsync();
     dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: left.length });
