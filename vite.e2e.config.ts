@@ -26,6 +26,7 @@ export default mergeConfig(
           tripSectionsHarness: page('./e2e/harness/tripSections.html'),
           tripRecordsHarness: page('./e2e/harness/tripRecords.html'),
           shellHarness: page('./e2e/harness/shell.html'),
+          soakHarness: page('./e2e/harness/soak.html'),
         },
       },
     },

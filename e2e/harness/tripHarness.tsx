@@ -5,23 +5,17 @@ import { configureStore } from '@reduxjs/toolkit';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { runSaga } from 'redux-saga';
-
-import { DEMO_CREDENTIALS } from '../../devserver/seed/people';
-import { ApiClient, setTokenAccessor } from '../../apps/app/core/ApiClient';
-import { ApiUrls } from '../../apps/app/core/ApiUrls';
-import { prepareUserScopedDatabaseTablesSaga } from '../../apps/app/db/prepareTables';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
 import { connectLayers } from '../../apps/app/shell/connectLayers';
 import { appReducer } from '../../apps/app/store/app/appReducer';
-import { parseAuthResponse } from '../../apps/app/store/auth/authResponse';
 import { type AppStore } from '../../apps/app/store/createAppStore';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
 import { TripAreaHost } from '../../apps/app/trip/testing/TripAreaHost';
 import { KitProvider } from '../../apps/app/ui/KitProvider';
 import { loadFontsAsync } from '../../apps/app/ui/theme/loadThemeResources';
 import { createTranslations } from '../../apps/app/ui/translations/i18n';
+import { logInAsDemoAsync } from './demoSession';
 
 const query = new URLSearchParams(location.search);
 const tripId = Number(query.get('trip') ?? 1001);
@@ -33,10 +27,7 @@ connectLayers(() => store as unknown as AppStore);
 const i18n = createTranslations(query.get('lang') ?? 'en');
 
 async function open() {
-  const answer = await ApiClient.post(ApiUrls.auth.logIn(), DEMO_CREDENTIALS, { withoutSession: true });
-  const session = parseAuthResponse(answer);
-  setTokenAccessor(() => session.token);
-  await runSaga({}, prepareUserScopedDatabaseTablesSaga, session.userId).toPromise();
+  const session = await logInAsDemoAsync();
   const trip = await fetchFullTripDataForIdAsync(tripId);
   if (!trip) throw new Error(`No trip #${tripId}`);
   return { trip, profile: session.profile };

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type DevServer } from '../../../devserver/server';
+import { deliveredOnce, submissionDelivery, uploadDeliveries } from '../../../devserver/testing/deliveries';
 import { DB } from '../db/DB';
 import { closeDatabase } from '../db/SQLite';
 import { Media } from '../models/Media';
@@ -123,12 +124,10 @@ describe('faults of the back end', () => {
     await endTripOffline();
     server.faults.set({ dropAnswer: { share: 0.3 } });
     await runUntilDone();
-    const lost = new Set(server.faults.injected.map((fault) => fault.requestId));
-    expect(lost.size).toBeGreaterThan(0);
-    const lostFor = (frontendId: string) =>
-      mediaPosts().filter((request) => request.frontendId === frontendId && lost.has(request.id)).length;
-    for (const id of Object.values(IDS)) expect(server.uploadsByFrontendId().get(id)).toBe(1 + lostFor(id));
-    const lostSubmissions = server.received.filter((r) => r.path.endsWith('/compact_trips/') && lost.has(r.id)).length;
-    expect(server.submissions(TRIP_ID)).toHaveLength(1 + lostSubmissions);
+    const uploads = uploadDeliveries(server);
+    const submission = submissionDelivery(server, TRIP_ID);
+    expect([...uploads.values(), submission].some((delivery) => delivery.lostAnswers > 0)).toBe(true);
+    expect([...uploads.keys()].sort()).toEqual(Object.values(IDS).sort());
+    for (const delivery of [...uploads.values(), submission]) expect(deliveredOnce(delivery)).toBe(true);
   });
 });

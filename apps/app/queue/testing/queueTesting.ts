@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { setTokenAccessor } from '../../core/ApiClient';
 import { setApiOrigin } from '../../core/ApiUrls';
 import { tableOf } from '../../db/DB';
-import { execute, type SqlRow } from '../../db/SQLite';
+import { execute } from '../../db/SQLite';
 import { installTripUploadQueue } from '../../models/trip/tripServices';
 import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
 import { service } from '../../platform/registry';
@@ -13,6 +13,8 @@ import { type AppStore } from '../../store/createAppStore';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { makeTestStore } from '../../store/testing/storeTesting';
 import { tripUploadQueue } from '../tripUploadQueue';
+
+export { ageTasks, taskRows } from './taskTable';
 
 export interface QueueTestBed extends TripTestBed {
   store: AppStore;
@@ -29,21 +31,6 @@ export async function queueTestBed(): Promise<QueueTestBed> {
   setStoreAccessor(() => store);
   installTripUploadQueue(tripUploadQueue);
   return { ...bed, store, queue: table.TABLE_NAME };
-}
-
-/** Every task row, by id. */
-export async function taskRows(): Promise<readonly SqlRow[]> {
-  return (await execute(`SELECT * FROM ${tableOf('BACKGROUND_QUEUE').TABLE_NAME} ORDER BY id`)).rows;
-}
-
-/** Makes rows look last written `minutes` ago (all rows, or those with the ids given). */
-export async function ageTasks(minutes: number, ids?: readonly number[]): Promise<void> {
-  const table = tableOf('BACKGROUND_QUEUE').TABLE_NAME;
-  const where = ids ? ` WHERE id IN (${ids.map(() => '?').join(', ')})` : '';
-  await execute(`UPDATE ${table} SET lastUpdateAt = datetime('now', ?)${where}`, [
-    `-${minutes} minutes`,
-    ...(ids ?? []),
-  ]);
 }
 
 /** A small picture in the kept-media folder; resolves with its uri. */
