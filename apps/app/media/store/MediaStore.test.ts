@@ -13,7 +13,7 @@ import { writeNewCacheFile } from '../../platform/fileSystem/cacheFiles';
 import { service } from '../../platform/registry';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { MEDIA_FILES_FOLDER } from './MediaLibrary';
-import { saveAsync, saveToLibrary } from './MediaStore';
+import { downloadFileAndroid, saveAsync, saveToLibrary } from './MediaStore';
 
 beforeEach(async () => {
   installNodePlatform();
@@ -198,5 +198,14 @@ describe('saveAsync', () => {
     await expect(saveAsync()(undefined)).resolves.toBeUndefined();
     expect(await keptNames()).toEqual([]);
     expect(await rows()).toEqual([]);
+  });
+});
+
+describe('downloadFileAndroid', () => {
+  it('tells whether the file reached the album "TVX", and never rejects', async () => {
+    const { uri } = await picture(40, 30);
+    await expect(downloadFileAndroid(uri)).resolves.toBe(true);
+    await expect(downloadFileAndroid(`${keptFolder()}gone.jpg`)).resolves.toBe(false);
+    expect(await albumAssets()).toHaveLength(1);
   });
 });

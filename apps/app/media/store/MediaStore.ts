@@ -14,12 +14,17 @@ import { createThumbnail, reduceSize, saveToDocumentDirectory } from './MediaLib
 /** The in-app camera writes its captures under this folder name; they get an album copy. */
 const CAMERA_PATH_MARK = 'Camera';
 
-/** Saves the file into the device album "TVX" as a photo; a failure is logged, never passed on. */
-export async function downloadFileAndroid(uri: string): Promise<void> {
+/**
+ * Saves the file into the device album "TVX" as a photo. Never rejects: resolves whether the save
+ * worked, a failure logged, so a caller can tell the technician.
+ */
+export async function downloadFileAndroid(uri: string): Promise<boolean> {
   try {
     await service('mediaLibrary').saveToAlbumAsync(uri, DEFAULT_ALBUM_NAME, 'photo');
+    return true;
   } catch (error) {
     mediaLog.info('error in saving to gallery', error);
+    return false;
   }
 }
 
