@@ -75,3 +75,58 @@ test.each<[string, number, string, string, Step]>([
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('a ticket file of the work-order card opens the list, a row the viewer, which swipes to the next file', async () => {
+  const { page, errors } = await openTrip(1030, 'TripOverview');
+  await page.locator(':text-is("Work Order Details"):visible').first().waitFor();
+  const files = page.getByRole('button', { name: 'files' });
+  if (!(await files.isVisible())) await page.getByRole('button', { name: 'chevron-down' }).click();
+  await files.click();
+
+  // The thumbnails turn to the local copies as they arrive: every picture drawn, none from the back end.
+  const rows = page.getByLabel('Download').filter({ visible: true });
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(6);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const shown = [...document.images].filter((image) => image.width === 70 && image.checkVisibility());
+          return shown.length === 5 && shown.every((image) => image.complete && image.src.startsWith('blob:'));
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.screenshot({ path: `${SHOTS}/ticket-files-list.png` });
+
+  await page.getByText('Image #4', { exact: true }).filter({ visible: true }).click();
+  const dots = page.locator('[aria-label$=" / 6"]');
+  await expect.poll(() => dots.getAttribute('aria-label'), { timeout: 20_000 }).toBe('4 / 6');
+  // One page fills the window, its picture drawn, the pages at rest.
+  const pageShown = () =>
+    page.waitForFunction(
+      () => {
+        const pages = [...document.images].filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.width > 300 && box.left > -1 && box.right < window.innerWidth + 1 && image.checkVisibility();
+        });
+        return pages.length === 1 && pages[0]!.complete && pages[0]!.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+  await pageShown();
+  await page.screenshot({ path: `${SHOTS}/ticket-files-viewer.png` });
+
+  // A swipe to the left, drawn as a touch gesture.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+  await touch('touchStart', 360);
+  for (let x = 340; x >= 60; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+  await expect.poll(() => dots.getAttribute('aria-label'), { timeout: 20_000 }).toBe('5 / 6');
+  await pageShown();
+  await page.screenshot({ path: `${SHOTS}/ticket-files-viewer-swiped.png` });
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -65,7 +65,8 @@ export function buildSeedUsers(now: Date): SeedUser[] {
         },
         quality_control: { average: 4.25, apperance__avg: 4.5, workmanship__avg: 4.0, personality__avg: 4.25 },
         general_end_date: localDate(now, 240),
-        workers_end_date: localDate(now, 120),
+        // Lapsed a month ago, so every log-in warns about it.
+        workers_end_date: localDate(now, -30),
       },
     },
     {

@@ -32,6 +32,7 @@ import { webSecureStore } from './secureStore/web/webSecureStore';
 import { createWebSqlite } from './sqlite/web/webSqlite';
 import { createWebToast } from './toast/web/webToast';
 import { webVideoPlayer } from './videoPlayer/web/WebVideoView';
+import { webZoomImage } from './zoomImage/web/WebZoomImageView';
 import { createBrowserUpdates } from './updates/web/webUpdates';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
@@ -56,7 +57,7 @@ export function installWebPlatform(): void {
   installPlatform({ alert: createWebAlert(), linking: webLinking, network: webNetwork });
   installPlatform({ camera: webCamera });
   installPlatform({ imageManipulator: webImageManipulator, imageCropper });
-  installPlatform({ fileDisplay: webFileDisplay, videoPlayer: webVideoPlayer });
+  installPlatform({ fileDisplay: webFileDisplay, videoPlayer: webVideoPlayer, zoomImage: webZoomImage });
   installPlatform({ imagePicker: webImagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });
   installPlatform({ backButton: createWebBackButton() });

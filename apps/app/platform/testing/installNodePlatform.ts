@@ -35,6 +35,7 @@ import { createNodeSqlite, type NodeSqliteOptions } from '../sqlite/node/nodeSql
 import { createFakeToast } from '../toast/fake';
 import { createFakeUpdates } from '../updates/fake';
 import { fakeVideoPlayer } from '../videoPlayer/fake';
+import { fakeZoomImage } from '../zoomImage/fake';
 
 export interface NodePlatformOptions {
   /** Where the database files go; by default every database opened is a fresh in-memory one. */
@@ -85,7 +86,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const camera = createFakeCamera();
   installPlatform({ camera });
   installPlatform({ imageManipulator: sharpImageManipulator, imageCropper });
-  installPlatform({ fileDisplay: directFileDisplay, videoPlayer: fakeVideoPlayer });
+  installPlatform({ fileDisplay: directFileDisplay, videoPlayer: fakeVideoPlayer, zoomImage: fakeZoomImage });
   const imagePicker = createFakeImagePicker();
   installPlatform({ imagePicker });
   installPlatform({ mediaLibrary: createAlbumStore() });

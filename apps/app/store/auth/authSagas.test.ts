@@ -184,6 +184,8 @@ describe('session workflows', () => {
 
   it('logs out: token and user gone, background task and subscription ended; trips and secure keys kept', async () => {
     await logIn();
+    // The log-in's own notices (the seed technician's lapsed insurance) are not this test's.
+    bed.platform.toast.clear();
     await bed.platform.secureStore.setItem(SECURE_DATA.EMAIL, DEMO_CREDENTIALS.email);
     await bed.platform.secureStore.setItem(SECURE_DATA.BIOMETRIC_PERMISSION, 'enable');
     bed.store.store.dispatch(AuthAC.logOut());

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getDBuriFromURLs } from '../../media/ticket/ticketFiles';
+import { useTicketFileCopies } from '../../media/ticket/useTicketFileCopies';
 import { OpenIn } from '../../core/OpenIn';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/TripHooks';
@@ -22,20 +22,7 @@ export function TripWorkOrderDetails() {
   const { trip } = useTripContext();
   // Open for a trip still to check in, closed for any other; the chevron decides afterwards.
   const [collapsed, setCollapsed] = useState(() => trip?.getCheckInStatusDone() ?? false);
-  const [dbFileURI, setDbFileURI] = useState<Readonly<Record<string, string>>>({});
-
-  // Once per card, even when the trip changes: the local copies of its ticket files.
-  useEffect(() => {
-    if (!trip) return;
-    let mounted = true;
-    getDBuriFromURLs({ ...trip.getTechnicianFiles }, trip.id, (local, remote) => {
-      if (mounted) setDbFileURI((known) => ({ ...known, [remote]: local }));
-    });
-    return () => {
-      mounted = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const dbFileURI = useTicketFileCopies(trip);
 
   if (!trip) return null;
   return (

@@ -4,6 +4,7 @@ import { TripDetailsScreen } from '../info/TripDetailsScreen';
 import { TripMoreDetailsScreen } from '../info/TripMoreDetailsScreen';
 import { TripTicketScreen } from '../info/TripTicketScreen';
 import { TripOverviewScreen } from '../overview/TripOverviewScreen';
+import { TicketMediaStackNavigator } from '../../media/ticket/TicketMediaStackNavigator';
 import { TripMediaStackNavigator } from '../../media/screens/TripMediaStackNavigator';
 import { TripSignatureStackNavigator } from '../signature/TripSignatureStackNavigator';
 import {
@@ -19,8 +20,8 @@ import {
 const { TRIP } = RouteNames;
 
 /**
- * The stack of one opened trip. The section stacks of photos, actions, comments, expenses, material
- * orders, signature, surveys and ticket files join here, one line each, as their screens arrive.
+ * The stack of one opened trip, with the section stacks of photos, actions, comments, expenses,
+ * material orders, signature, surveys and ticket files.
  */
 export const TripStackNavigator = createStackNavigator({
   [TRIP.OVERVIEW]: TripOverviewScreen,
@@ -36,4 +37,5 @@ export const TripStackNavigator = createStackNavigator({
   [TRIP.EXPENSES]: TripExpenseStackNavigator,
   [TRIP.MATERIAL_ORDERS]: TripMaterialOrdersStackNavigator,
   [TRIP.SURVEY]: TripSurveyStackNavigator,
+  [TRIP.TICKET_MEDIA]: TicketMediaStackNavigator,
 });

@@ -6,7 +6,7 @@ import { type Profile } from '../../models/Profile';
 import { type Trip } from '../../models/Trip';
 import { NavigationActions, type NavigationAction } from '../../platform/navigator/NavigationActions';
 import { createNavigationEvents } from '../../platform/navigator/navigationEvents';
-import { type NavStack } from '../../platform/navigator/types';
+import { type NavParams, type NavStack } from '../../platform/navigator/types';
 import { ProfileContext } from '../../store/contexts/ProfileContextIndex';
 import { TripContext, TripContextManager } from '../../store/contexts/TripContext';
 import { RouteNames } from '../../ui/navigation/RouteNames';
@@ -21,9 +21,10 @@ const TripsStack = makeTripsStackNavigator(TripListStandIn);
 const { router } = TripsStack;
 
 /** The trips stack showing `trip` opened at `route` (a route of the per-trip stack or one nested in it). */
-function openedAt(route: string): NavStack {
+function openedAt(route: string, params?: NavParams): NavStack {
   let stack = router.getStateForAction(NavigationActions.navigate(RouteNames.TRIPS.TRIP), router.getInitialState());
-  if (route !== RouteNames.TRIP.OVERVIEW) stack = router.getStateForAction(NavigationActions.navigate(route), stack);
+  if (route !== RouteNames.TRIP.OVERVIEW)
+    stack = router.getStateForAction(NavigationActions.navigate({ routeName: route, params }), stack);
   return stack;
 }
 
@@ -44,13 +45,21 @@ function SetTrip({ trip, children }: { trip: Trip; children: ReactNode }) {
 export interface TripAreaHostProps {
   trip: Trip;
   route?: string;
+  /** Given to `route`. */
+  params?: NavParams;
   profile?: Profile | null;
   /** Told of every navigation state. */
   onStack?: (stack: NavStack) => void;
 }
 
-export function TripAreaHost({ trip, route = RouteNames.TRIP.OVERVIEW, profile = null, onStack }: TripAreaHostProps) {
-  const [stack, setStack] = useState(() => openedAt(route));
+export function TripAreaHost({
+  trip,
+  route = RouteNames.TRIP.OVERVIEW,
+  params,
+  profile = null,
+  onStack,
+}: TripAreaHostProps) {
+  const [stack, setStack] = useState(() => openedAt(route, params));
   const current = useRef(stack);
   const [events] = useState(createNavigationEvents);
   const dispatch = useCallback(

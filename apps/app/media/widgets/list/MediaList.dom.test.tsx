@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
@@ -88,12 +88,12 @@ describe('MediaList', () => {
 });
 
 describe('MediaListNoSection', () => {
-  it('prefers the local copy of a file once the map has it', () => {
+  it('prefers the local copy of a file once the map has it', async () => {
     const record = namedMedia(1, { file: 'https://files.test/order.jpg' });
     const onDownload = vi.fn();
     const { rerender } = renderWithKit(<MediaListNoSection media={[record]} t={t} onDownload={onDownload} />);
     const src = () => document.querySelector('img')?.getAttribute('src');
-    expect(src()).toBe('https://files.test/order.jpg');
+    await waitFor(() => expect(src()).toBe('https://files.test/order.jpg'));
     rerender(
       <MediaListNoSection
         media={[record]}
@@ -102,7 +102,7 @@ describe('MediaListNoSection', () => {
         dbFileURI={{ 'https://files.test/order.jpg': 'file:///docs/tarvex/order.jpg' }}
       />,
     );
-    expect(src()).toBe('file:///docs/tarvex/order.jpg');
+    await waitFor(() => expect(src()).toBe('file:///docs/tarvex/order.jpg'));
     fireEvent.click(screen.getByLabelText('Download'));
     expect(onDownload).toHaveBeenCalledWith(record, 0);
   });

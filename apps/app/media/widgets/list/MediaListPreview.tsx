@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type MediaFile } from '../../../models/MediaFile';
+import { useDisplayUri } from '../../../platform/fileDisplay/useDisplayUri';
 import { Icon } from '../../../ui/icons/Icon';
 import { StyleTokens } from '../../../ui/StyleTokens';
 
@@ -17,12 +18,13 @@ export function MediaListPreviewImage({ file }: { file: MediaFile }) {
 
 /**
  * A picture kept by its address, so a remote one is fetched once: the local copy when the map
- * holds one for the file, else the file's own address.
+ * holds one for the file, else the file's own address. A local copy is opened for the view first.
  */
 export function MediaListPreviewImageFastImage({ uri }: { uri: string }) {
+  const shown = useDisplayUri(uri);
   return (
     <View style={styles.box}>
-      <Image source={{ uri, cache: 'force-cache' }} style={styles.picture} resizeMode="cover" />
+      {shown ? <Image source={{ uri: shown, cache: 'force-cache' }} style={styles.picture} resizeMode="cover" /> : null}
     </View>
   );
 }
