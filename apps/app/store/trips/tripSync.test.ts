@@ -109,6 +109,16 @@ describe('trip synchronisation against the local back end', () => {
     expect(await storedIds()).toEqual([]);
   });
 
+  it.each([
+    ['no id', 'null'],
+    ['an id that is no number', '"1005a"'],
+  ])('leaves out a listed row with %s and merges every other trip', async (_case, id) => {
+    const bad = SEED_TRIP_IDS.scheduledNoIvr;
+    bed.serverDb.prepare(`UPDATE trips SET raw = json_set(raw, '$.details.id', json(?)) WHERE id = ?`).run(id, bad);
+    expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false })).toBe(true);
+    expect(await storedIds()).toEqual(demoTripIds(bed).filter((tripId) => tripId !== bad));
+  });
+
   it('keeps what earlier pages merged when a later page fails', async () => {
     // Every third page request fails: the third page is the first.
     bed.server.faults.set({ failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });

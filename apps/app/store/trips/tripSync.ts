@@ -65,6 +65,20 @@ async function listQuery(syncOnlyChanged: boolean): Promise<Record<string, strin
   return since.hasValue ? { changed_after: since.formatDTODateTime(), page_size: 10 } : { page_size: 10 };
 }
 
+/** The page's rows that are trips; any other row is logged and left out, so it stops no other trip. */
+function readableTrips(rows: readonly unknown[] | null | undefined): Trip[] {
+  return (Array.isArray(rows) ? rows : []).flatMap((row: unknown) => {
+    const id = (row as { id?: unknown } | null)?.id;
+    try {
+      if (!Number.isSafeInteger(id) || (id as number) <= 0) throw new Error(`Not a trip id: ${String(id)}`);
+      return [new Trip(row as RawTripPartial)];
+    } catch (error) {
+      tripLog.warn('[ShortTripSync] Skipped an unreadable trip row: %s', (error as Error).message);
+      return [];
+    }
+  });
+}
+
 /**
  * One pass: removes the trips no longer active, then walks the trip list page by page and
  * downloads and merges every listed trip that is new or changed and has no unfinished upload task.
@@ -79,7 +93,7 @@ export async function fetchAllShortTripDataAsync(options: SyncOptions = {}): Pro
     address = ApiUrls.trips.list(await listQuery(config.syncOnlyChanged));
     while (address) {
       const page: Page<RawTripPartial> = await ApiClient.get<Page<RawTripPartial>>(address);
-      const trips = Trip.fromRawList(page.results ?? []);
+      const trips = readableTrips(page.results);
       const busy = new Set((await Queue.getTasksToSyncQueueAsync()).map((group) => group.tripId));
       for (const trip of trips) {
         if (busy.has(trip.id) || (await TripDB.getFullFlagAndCompareStatusAsync(trip.id, trip.statusCode))) {
