@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { DB, tableOf } from '../db/DB';
 import { closeDatabase, execute } from '../db/SQLite';
 import { SEED_TRIP_IDS, seedTrip } from '../models/trip/testing/tripTesting';
 import { Queue } from './Queue';
@@ -50,6 +51,8 @@ describe('the due tasks', () => {
   });
 
   it('turn a RUNNING row last written 4 minutes ago into ERROR "Stucked", keeping its count and time', async () => {
+    // Rows RUNNING before this process first listed the queue are released at once (below).
+    await Queue.getTasksQueueAsync();
     const stuck = await insert({ status: 'RUNNING', retries: 2, minutesAgo: 4 });
     const running = await insert({ status: 'RUNNING', minutesAgo: 3 });
     const before = (await taskRows()).find((row) => row.id === stuck);
@@ -62,6 +65,26 @@ describe('the due tasks', () => {
       lastUpdateAt: before?.lastUpdateAt,
     });
     expect(afterRunning).toMatchObject({ id: running, status: 'RUNNING', error: null });
+  });
+
+  it('are, at the first listing of a queue in this process, also the RUNNING rows a closed page left', async () => {
+    DB.userId = 4242;
+    await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
+    const queue = tableOf('BACKGROUND_QUEUE').TABLE_NAME;
+    const insertRunning = () =>
+      execute(
+        `INSERT INTO ${queue} (createdAt, type, payload, status, retries, lastUpdateAt) ` +
+          `VALUES (datetime('now'), 'MEDIA', '{"tripId":null,"data":{"id":"f","file":"file:///x.jpg"},"job":"MEDIA_FILE"}', 'RUNNING', 1, datetime('now'))`,
+      );
+    const left = (await insertRunning()).insertId!;
+    expect(ids(await Queue.getAwaitingTasksQueueAsync())).toEqual([left]);
+    expect((await execute(`SELECT status, error, retries FROM ${queue}`)).rows).toEqual([
+      { status: 'ERROR', error: 'Interrupted', retries: 1 },
+    ]);
+    // Later, a RUNNING row is a run of this process: it stays taken.
+    await execute(`DELETE FROM ${queue}`);
+    await insertRunning();
+    expect(await Queue.getAwaitingTasksQueueAsync()).toEqual([]);
   });
 
   it('skip a row that cannot be read, logging it, and list the others', async () => {

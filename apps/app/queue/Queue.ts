@@ -31,8 +31,17 @@ const capitalised = (status: unknown) => {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 };
 
+// A run ends with its page or app, and every task a process runs comes from a listing of it. So
+// tasks still RUNNING at this process's first listing of a queue were left by one closed mid-run:
+// they are due again at once, not after the stuck timeout.
+const releasedQueues = new Set<string>();
+
 async function unstickRunningTasks(): Promise<void> {
-  const { Q } = tableOf('BACKGROUND_QUEUE');
+  const { TABLE_NAME, Q } = tableOf('BACKGROUND_QUEUE');
+  if (!releasedQueues.has(TABLE_NAME)) {
+    releasedQueues.add(TABLE_NAME);
+    await execute(Q.RELEASE_INTERRUPTED_TASKS);
+  }
   await execute(Q.UPDATE_STUCKED_RUNNING_TASKS, [QueueTable.minutesBack(Config.unstuckRunningTasksTimeout)]);
 }
 

@@ -30,6 +30,8 @@ export interface QueueTableQueries extends TableStatements {
   readonly GET_STATUS: string;
   /** Param: how far back, as a datetime() modifier ("-4 minutes"). */
   readonly UPDATE_STUCKED_RUNNING_TASKS: string;
+  /** Every RUNNING row becomes ERROR "Interrupted", due at once. */
+  readonly RELEASE_INTERRUPTED_TASKS: string;
   /**
    * Unfinished tasks joined with their trip's row, newest first; `lastUpdateAt` and `jobFinishedAt`
    * in the wire form "YYYY-MM-DDTHH:mm:ss".
@@ -99,6 +101,7 @@ function generate(tableName: string): QueueTableDescriptor {
       UPDATE_STUCKED_RUNNING_TASKS:
         `UPDATE ${t} SET status = 'ERROR', error = 'Stucked' ` +
         `WHERE status = 'RUNNING' AND lastUpdateAt IS NOT NULL AND lastUpdateAt <= datetime('now', ?)`,
+      RELEASE_INTERRUPTED_TASKS: `UPDATE ${t} SET status = 'ERROR', error = 'Interrupted', lastUpdateAt = NULL WHERE status = 'RUNNING'`,
       GET_TRIP_TASKS: (tripTableName: string) => {
         const trips = checkedIdentifier(tripTableName);
         // Tasks of one second keep their insertion order reversed too, so "newest first" holds.
