@@ -165,11 +165,18 @@ describe('camera overlay', () => {
     expect(platform.imagePicker.launches.map((launch) => launch.source)).toEqual(['library']);
   });
 
-  it('refuses a GIF from the gallery and shows the gallery controls again', async () => {
+  it.each([
+    ['a GIF', { data: 'GIF89a', fileName: 'moving.gif', mimeType: 'image/gif' }, 'GIF images are not supported.'],
+    [
+      'a damaged PNG',
+      { data: '\x89PNG\r\n\x1a\n broken', fileName: 'meter.png', mimeType: 'image/png' },
+      'This picture cannot be read: the file is damaged.',
+    ],
+  ])('refuses %s from the gallery and shows the gallery controls again', async (_kind, file, message) => {
     await openCamera();
-    platform.imagePicker.respond('library', [{ data: 'GIF89a', fileName: 'moving.gif', mimeType: 'image/gif' }]);
+    platform.imagePicker.respond('library', [file]);
     press('Pick from gallery');
-    await waitFor(() => expect(platform.toast.texts()).toContain('GIF images are not supported.'));
+    await waitFor(() => expect(platform.toast.texts()).toContain(message));
     await screen.findByLabelText('Pick from gallery');
     expect(thumbnails()).toEqual([]);
   });

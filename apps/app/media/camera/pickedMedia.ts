@@ -2,6 +2,15 @@ import { MediaFile } from '../../models/MediaFile';
 import { type PickedAsset } from '../../platform/imagePicker/types';
 
 export const GIF_REFUSED = 'GIF images are not supported.';
+export const DAMAGED_REFUSED = 'This picture cannot be read: the file is damaged.';
+
+// Kinds every device reads: one of them without a size is a damaged file, not a kind the device
+// can't show (a HEIC, which is still kept).
+const READ_EVERYWHERE = /^image\/(jpeg|png|webp)$/i;
+
+/** A picture of a kind every device reads that this one could not read. */
+export const isDamagedPicture = (asset: PickedAsset) =>
+  asset.type === 'image' && asset.width === undefined && READ_EVERYWHERE.test(asset.mimeType ?? '');
 
 /** By its type, or by its name or uri ending in ".gif" in any case. */
 export const isGif = (asset: PickedAsset) =>

@@ -12,7 +12,7 @@ import '../../platform/orientation/types';
 import { service } from '../../platform/registry';
 import { MultiPhotoPicker } from '../picker/MultiPhotoPicker';
 
-import { GIF_REFUSED, isGif, mediaFileOf } from './pickedMedia';
+import { DAMAGED_REFUSED, GIF_REFUSED, isDamagedPicture, isGif, mediaFileOf } from './pickedMedia';
 import { AssetTypes, InputTypes, SetTypes, type AssetType, type InputType, type SetType } from './MediaKinds';
 
 /** Keeps one new file; resolves the kept file, or nothing. */
@@ -124,6 +124,7 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
           const [asset] = result.assets;
           mediaLog.info('Selected media from Camera Roll with type %s', asset.type);
           if (isGif(asset)) Toast.error(GIF_REFUSED);
+          else if (isDamagedPicture(asset)) Toast.error(DAMAGED_REFUSED);
           else startAdding(mediaFileOf(asset));
         }
       }
