@@ -2,7 +2,7 @@ import { setTokenAccessor, setUnauthorizedHandler } from '../core/ApiClient';
 import { setToastResources } from '../core/toast/toastResources';
 import { CameraPortal } from '../media/camera/CameraPortal';
 import { setCameraPortalOverlay } from '../models/CameraPortal';
-import { launchImagesPickerAsync, SetTypes } from '../media';
+import { launchImagesPickerAsync } from '../media';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
 import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tripServices';
@@ -40,9 +40,7 @@ export function connectLayers(store?: () => AppStore): void {
   setStoreAccessor(store ?? null);
   installRecordReaders();
   installTripUploadQueue(tripUploadQueue);
-  installTripPhotoLauncher((album, multiple) =>
-    launchImagesPickerAsync(album, multiple ? SetTypes.All : SetTypes.Single),
-  );
+  installTripPhotoLauncher(launchImagesPickerAsync);
   defineQueueBackgroundTask();
   setTokenAccessor(store ? () => store().getState().auth.token : null);
   setUnauthorizedHandler(

@@ -3,6 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { closeDatabase } from '../../db/SQLite';
+import '../../platform/overlay/types';
+import { service } from '../../platform/registry';
 import { MediaFile } from '../../models/MediaFile';
 import { type Trip } from '../../models/Trip';
 import {
@@ -50,7 +52,7 @@ describe('trip photo screens', () => {
     await open(trip);
     expect(screen.queryAllByLabelText('Edit')).toEqual([]);
     expect(screen.queryAllByLabelText(/^Add /)).toEqual([]);
-    expect(bed.platform.imagePicker.launches).toEqual([]);
+    expect(service('overlay').layers()).toEqual([]);
   });
 
   it('edits a local photo: 1001 characters are refused silently, 1000 save; the check mark acts once in 3000 ms', async () => {

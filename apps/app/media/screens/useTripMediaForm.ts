@@ -12,7 +12,7 @@ import { type AuthState } from '../../store/auth/authSlice';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { launchImagesPickerAsync } from '../store/launchImagesPickerAsync';
+import { launchImagesPickerAsync } from '../store/MediaStore';
 
 export const SUBMIT_MEDIA_FORM = 'submitActionForm';
 export const DESCRIPTION_MAX_LENGTH = 1000;
@@ -48,7 +48,7 @@ export function useTripMediaForm(media?: Media | null, type?: number | null) {
       mediaLog.info('Adding file to `mediaFiles`');
       // A finished trip takes no new photos: the picker would only lose what it returned.
       if (!trip?.isEditable) return;
-      let files: MediaFile[] | null;
+      let files: MediaFile[] | undefined;
       try {
         files = await launchImagesPickerAsync(trip.albumName);
       } catch (error) {

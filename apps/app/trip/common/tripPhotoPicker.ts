@@ -1,13 +1,15 @@
 import { useCallback, useRef } from 'react';
 
 import { mediaLog } from '../../core/logChannels/mediaLog';
+import { type SetType } from '../../media/camera/MediaKinds';
 import { type MediaFile } from '../../models/MediaFile';
 
 /**
  * Opens the camera overlay for photos into the trip's album and answers the stored files, or
- * nothing when the technician leaves without one. `multiple` lets several be taken or picked.
+ * nothing when the technician leaves without one. Without `setTypes` every file taken or picked
+ * is kept.
  */
-export type TripPhotoLauncher = (album: string, multiple: boolean) => Promise<readonly MediaFile[] | null | undefined>;
+export type TripPhotoLauncher = (album: string, setTypes?: SetType) => Promise<readonly MediaFile[] | null | undefined>;
 
 let launcher: TripPhotoLauncher | null = null;
 
@@ -20,7 +22,7 @@ export function installTripPhotoLauncher(next: TripPhotoLauncher | null): void {
  * The photo button of a form: while one overlay is open from the form a second press does
  * nothing. Answers the files, an empty list when none came back.
  */
-export function useTripPhotoPicker(album: string, multiple: boolean) {
+export function useTripPhotoPicker(album: string, setTypes?: SetType) {
   const busy = useRef(false);
   return useCallback(async (): Promise<readonly MediaFile[]> => {
     if (busy.current) return [];
@@ -30,9 +32,9 @@ export function useTripPhotoPicker(album: string, multiple: boolean) {
     }
     busy.current = true;
     try {
-      return (await launcher(album, multiple)) ?? [];
+      return (await launcher(album, setTypes)) ?? [];
     } finally {
       busy.current = false;
     }
-  }, [album, multiple]);
+  }, [album, setTypes]);
 }

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
+import { MediaContent } from '../../media/widgets/MediaWidgets';
 import { PURCHASES } from '../../models/Expense';
 import { InputMoney } from '../../ui/inputs/InputMoney';
 import { InputRadio } from '../../ui/inputs/InputRadio';
 import { InputSelect } from '../../ui/inputs/InputSelect';
 import { InputText } from '../../ui/inputs/InputText';
-import { PhotoBlock } from '../common/PhotoBlock';
 import { type ExpenseForm as ExpenseFormState } from './useExpenseForm';
 
 const CATEGORIES = [
@@ -78,11 +78,12 @@ export function ExpenseForm({ form }: { form: ExpenseFormState }) {
         value={description.value}
         onChangeText={description.setValue}
       />
-      <PhotoBlock
-        files={receipt.value ? [receipt.value] : []}
-        addText={receiptButtonText(form, t)}
-        onAdd={() => void form.onAddReceipt()}
-        danger={!receipt.value && receipt.hasError && purchased}
+      <MediaContent
+        mediaFiles={receipt.value ? [receipt.value] : []}
+        hasActionButton
+        actionButtonText={receiptButtonText(form, t)}
+        onAddMediaFile={form.onAddReceipt}
+        error={!receipt.value && receipt.hasError && purchased}
       />
     </>
   );

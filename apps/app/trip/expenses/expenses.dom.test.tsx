@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppDB } from '../../db/AppDB';
+import { SetTypes } from '../../media/camera/MediaKinds';
 import { MediaFile } from '../../models/MediaFile';
 import { readBack } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { choose, hasErrorLook, typeInto } from '../testing/formFields';
+import { choose, hasErrorLook, pressAddMedia, typeInto } from '../testing/formFields';
 import { renderSection, scriptPhotos, sectionTestBed, storedTrip, TEST_USER_NAME } from '../testing/sectionTesting';
 import { TripExpensesFormScreen, TripExpensesListScreen } from './TripExpensesScreens';
 
@@ -97,9 +98,9 @@ describe('expense form rules', () => {
     const calls = scriptPhotos([receiptPhoto('r1')]);
     const section = await openForm();
     fill({ amount: '12,5', tax: '12.49' });
-    await act(async () => fireEvent.click(screen.getByText('Add Receipt (required)')));
+    await pressAddMedia('Add Receipt (required)');
     expect(screen.getByText('Replace Receipt')).toBeTruthy();
-    expect(calls).toEqual([{ album: trip.albumName, multiple: false }]);
+    expect(calls).toEqual([{ album: trip.albumName, setTypes: SetTypes.Single }]);
     await submit();
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
     const [saved] = (await readBack(trip.id)).expenses;
@@ -129,7 +130,7 @@ describe('expense form rules', () => {
     });
     scriptPhotos([receiptPhoto('new')]);
     const section = await openForm({ expense: trip.expenses[0] }, 'Hardware');
-    await act(async () => fireEvent.click(screen.getByText('Replace Receipt')));
+    await pressAddMedia('Replace Receipt');
     await submit();
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
     const [saved] = (await readBack(trip.id)).expenses;

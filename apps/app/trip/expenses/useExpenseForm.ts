@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { expensesLog } from '../../core/logChannels/expensesLog';
 import { Toast } from '../../core/Toast';
 import { AppDB } from '../../db/AppDB';
+import { SetTypes } from '../../media/camera/MediaKinds';
 import { Expense, PURCHASES } from '../../models/Expense';
 import { type MediaFile } from '../../models/MediaFile';
 import { useFormHelper } from '../../ui/forms/useFormHelper';
@@ -68,7 +69,7 @@ export function useExpenseForm(expense?: Expense | null): ExpenseForm {
   const description = useFormValue(expense?.description ?? '');
   const receipt = useFormValue<MediaFile | null>(expense?.receipt ?? null, [Validator.required('Photo required')]);
   const { validateForm } = useFormHelper([name, type, supplier, tax, amount]);
-  const pickPhotos = useTripPhotoPicker(trip.albumName, false);
+  const pickPhotos = useTripPhotoPicker(trip.albumName, SetTypes.Single);
   const saveFromForm = useSectionSubmit(BUSY_NAME);
 
   const { setOptions } = type;

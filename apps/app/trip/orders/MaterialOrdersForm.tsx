@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
+import { MediaContent } from '../../media/widgets/MediaWidgets';
 import { type MediaFile } from '../../models/MediaFile';
 import { InputNumber } from '../../ui/inputs/InputNumber';
 import { InputSelect } from '../../ui/inputs/InputSelect';
 import { InputText } from '../../ui/inputs/InputText';
-import { PhotoBlock } from '../common/PhotoBlock';
 import { type MaterialOrdersForm as MaterialOrdersFormState } from './useMaterialOrdersForm';
 
 /** The order's fields; their messages are shown as written, in every language. */
@@ -47,12 +47,13 @@ export function MaterialOrdersForm({ form }: { form: MaterialOrdersFormState }) 
         onChangeText={description.setValue}
       />
       <InputText label={t('Ship To')} rows={2} multiline value={shipTo.value} onChangeText={shipTo.setValue} />
-      <PhotoBlock
-        files={files}
-        addText={t('Add Photo (required)')}
-        onAdd={() => void form.onAddMediaFile()}
-        onRemove={form.onRemoveMediaFile}
-        danger={receipts.hasError && files.length === 0}
+      <MediaContent
+        mediaFiles={files}
+        isEditable
+        actionButtonText={t('Add Photo (required)')}
+        onAddMediaFile={form.onAddMediaFile}
+        onRemoveMediaFile={form.onRemoveMediaFile}
+        error={receipts.hasError && files.length === 0}
       />
     </>
   );

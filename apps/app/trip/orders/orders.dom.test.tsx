@@ -9,7 +9,7 @@ import { readBack } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { choose, fieldOf, typeInto } from '../testing/formFields';
+import { choose, fieldOf, pressAddMedia, typeInto } from '../testing/formFields';
 import { renderSection, scriptPhotos, sectionTestBed, storedTrip, TEST_USER_NAME } from '../testing/sectionTesting';
 import { TripMaterialOrdersFormScreen, TripMaterialOrdersListScreen } from './TripMaterialOrdersScreens';
 
@@ -68,7 +68,7 @@ describe('material order form', () => {
     typeInto('Material Order Type *', 'Conduit');
     typeInto('Quantity', typed);
     expect(fieldOf('Quantity').value).toBe(shown);
-    await act(async () => fireEvent.click(screen.getByText('Add Photo (required)')));
+    await pressAddMedia('Add Photo (required)');
     await submit();
     if (message) await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
     await waitFor(() => expect(section.routeNames()).toEqual(message ? ['Dashboard', FORM] : ['Dashboard']));
@@ -80,8 +80,8 @@ describe('material order form', () => {
     choose('Select a type', 'Electrical');
     typeInto('Material Order Type *', 'Conduit 3/4"');
     typeInto('Quantity', '3');
-    await act(async () => fireEvent.click(screen.getByText('Add Photo (required)')));
-    expect(calls).toEqual([{ album: trip.albumName, multiple: true }]);
+    await pressAddMedia('Add Photo (required)');
+    expect(calls).toEqual([{ album: trip.albumName, setTypes: undefined }]);
     await submit();
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
     const [saved] = (await readBack(trip.id)).orders;
@@ -108,8 +108,8 @@ describe('material order form', () => {
       receipts: [{ id: 'p1', file: photo('a').uri, file_type: 6 }],
     });
     const section = await openForm({ order: trip.orders[0] }, 'Electrical');
-    await act(async () => fireEvent.click(screen.getByLabelText('remove photo')));
-    expect(screen.queryByLabelText('remove photo')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByLabelText('Remove')));
+    expect(screen.queryByLabelText('Remove')).toBeNull();
     await act(async () => fireEvent.click(screen.getByLabelText('Back')));
     expect(section.routeNames()).toEqual(['Dashboard']);
     expect((await readBack(trip.id)).orders[0]!.receipts).toHaveLength(1);

@@ -58,7 +58,7 @@ export function useMaterialOrdersForm(order?: MaterialOrder | null): MaterialOrd
   const shipTo = useFormValue(order ? order.shipTo : (profile?.subcontractorShippingAddress ?? ''));
   const receipts = useFormValue<readonly Media[]>(order?.receipts ?? []);
   const { validateForm } = useFormHelper([name, type, amount, shipTo]);
-  const pickPhotos = useTripPhotoPicker(trip.albumName, true);
+  const pickPhotos = useTripPhotoPicker(trip.albumName);
   const saveFromForm = useSectionSubmit(BUSY_NAME);
 
   const { setOptions } = type;

@@ -2,13 +2,13 @@ import { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { MediaContent } from '../../media/widgets/MediaWidgets';
 import { type MediaFile } from '../../models/MediaFile';
 import { PHOTO_NEEDED } from '../../models/survey/surveyConstants';
 import { type SurveyQuestion } from '../../models/survey/SurveyQuestion';
 import { InputCheckbox } from '../../ui/inputs/InputCheckbox';
 import { Card } from '../../ui/layout/Card';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { PhotoBlock } from '../common/PhotoBlock';
 
 const { color, typography } = StyleTokens;
 
@@ -70,12 +70,13 @@ export function SurveyQuestionMediaWidget({
   if (question.photoNeeded === PHOTO_NEEDED.NO) return null;
   const need = question.photoNeeded === PHOTO_NEEDED.YES ? 'Upload photo (required)' : 'Upload photo (optional)';
   return (
-    <PhotoBlock
-      files={files}
-      addText={t(need)}
-      onAdd={() => onAddMediaFile?.()}
-      onRemove={onRemoveMediaFile}
-      danger={error}
+    <MediaContent
+      mediaFiles={files}
+      isEditable
+      actionButtonText={t(need)}
+      onAddMediaFile={onAddMediaFile}
+      onRemoveMediaFile={onRemoveMediaFile}
+      error={error}
     />
   );
 }

@@ -8,7 +8,7 @@ import { readBack } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { ERROR_COLOUR, fieldOf, hasErrorLook } from '../testing/formFields';
+import { ERROR_COLOUR, fieldOf, hasErrorLook, pressAddMedia } from '../testing/formFields';
 import { renderSection, scriptPhotos, sectionTestBed, storedTrip } from '../testing/sectionTesting';
 import { TripSurveyFormScreen, TripSurveyGroupsListScreen, TripSurveysListScreen } from './TripSurveyScreens';
 
@@ -92,7 +92,7 @@ describe('answer-group form of a general survey', () => {
     fireEvent.change(text, { target: { value: 'x'.repeat(512) } });
     expect(screen.getByText('0 characters remaining')).toBeTruthy();
     await act(async () => fireEvent.blur(text));
-    await click(screen.getByText('Upload photo (required)'));
+    await pressAddMedia('Upload photo (required)');
     await confirm();
     await waitFor(() => expect(section.routeNames()).toEqual(['Dashboard']));
     expect(bed.platform.toast.texts()).toEqual([COMPLETED]);

@@ -33,7 +33,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, groupIndex = 0) {
   const [, setHash] = useState(() => survey.getHash());
   const [showErrors, setShowErrors] = useState(false);
   const groupName = useFormValue(group.name ?? '', [Validator.required()]);
-  const pickPhotos = useTripPhotoPicker(trip.albumName, true);
+  const pickPhotos = useTripPhotoPicker(trip.albumName);
   const { canHaveGroups, questions } = survey;
 
   const saveTrip = () => void trip.saveAsync();

@@ -1,6 +1,7 @@
 // Test support: the controls of a rendered form, found by their labels.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
+import { ADD_DEBOUNCE_MS } from '../../media/widgets/MediaContent';
 import { endAnimations } from '../../ui/testing/renderWithKit';
 
 export const ERROR_COLOUR = 'rgba(238, 47, 47, 1.00)';
@@ -24,3 +25,9 @@ export function choose(placeholder: string, option: string): void {
 }
 
 export const hasErrorLook = (text: string) => screen.getByText(text).style.color === ERROR_COLOUR;
+
+/** Presses a media block's add button and waits out its debounce, so the picker has been asked. */
+export async function pressAddMedia(text: string): Promise<void> {
+  fireEvent.click(screen.getByText(text));
+  await act(() => new Promise((settle) => setTimeout(settle, ADD_DEBOUNCE_MS + 10)));
+}

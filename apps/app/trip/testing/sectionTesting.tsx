@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { setToastResources } from '../../core/Toast';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
+import { type SetType } from '../../media/camera/MediaKinds';
 import { type MediaFile } from '../../models/MediaFile';
 import { type Profile } from '../../models/Profile';
 import { type Trip } from '../../models/Trip';
@@ -99,9 +100,9 @@ export async function renderSection(
 
 /** The camera overlay stand-in: answers each opening with the next list of files. */
 export function scriptPhotos(...answers: (readonly MediaFile[] | null)[]) {
-  const calls: { album: string; multiple: boolean }[] = [];
-  const launcher: TripPhotoLauncher = async (album, multiple) => {
-    calls.push({ album, multiple });
+  const calls: { album: string; setTypes?: SetType }[] = [];
+  const launcher: TripPhotoLauncher = async (album, setTypes) => {
+    calls.push({ album, setTypes });
     return answers.shift() ?? null;
   };
   installTripPhotoLauncher(launcher);
