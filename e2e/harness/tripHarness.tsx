@@ -1,6 +1,6 @@
 // A page for the browser tests: one trip of the local back end opened at a trip screen, e.g.
-// ?trip=1001&route=TripCheckIn. It logs in as the demo technician and downloads the trip first;
-// the body's status reads "ready" once the screen is drawn.
+// ?trip=1001&route=TripCheckIn. It logs in as the demo technician (the store holds the session)
+// and downloads the trip first; the body's status reads "ready" once the screen is drawn.
 import { configureStore } from '@reduxjs/toolkit';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
@@ -9,6 +9,7 @@ import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
 import { connectLayers } from '../../apps/app/shell/connectLayers';
 import { appReducer } from '../../apps/app/store/app/appReducer';
+import { AUTHS, authReducer } from '../../apps/app/store/auth/authSlice';
 import { type AppStore } from '../../apps/app/store/createAppStore';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
 import { TripAreaHost } from '../../apps/app/trip/testing/TripAreaHost';
@@ -22,12 +23,14 @@ const tripId = Number(query.get('trip') ?? 1001);
 const route = query.get('route') ?? 'TripOverview';
 
 installWebPlatform();
-const store = configureStore({ reducer: { app: appReducer } });
+const store = configureStore({ reducer: { app: appReducer, auth: authReducer } });
 connectLayers(() => store as unknown as AppStore);
 const i18n = createTranslations(query.get('lang') ?? 'en');
 
 async function open() {
   const session = await logInAsDemoAsync();
+  const { token, userId, userName } = session;
+  store.dispatch({ type: AUTHS.LOG_IN_SUCCESS, payload: { token, userId, userName } });
   const trip = await fetchFullTripDataForIdAsync(tripId);
   if (!trip) throw new Error(`No trip #${tripId}`);
   return { trip, profile: session.profile };

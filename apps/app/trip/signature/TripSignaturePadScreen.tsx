@@ -6,6 +6,7 @@ import { tripLog } from '../../core/logChannels/tripLog';
 import '../../platform/alert/types';
 import { type DrawingSurfaceHandle } from '../../platform/drawingSurface/types';
 import '../../platform/drawingSurface/types';
+import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import '../../platform/orientation/types';
 import { service } from '../../platform/registry';
@@ -49,9 +50,12 @@ export function TripSignaturePadScreen() {
     };
   }, []);
 
+  /** The first pop returns to the signatory form; a second, from the form, leaves for the overview. */
   const leave = async (times: number) => {
     await service('orientation').lock('portraitUp');
-    for (let step = 0; step < times; step++) navigation.popToTop();
+    navigation.popToTop();
+    // This screen's own pop knows only its route, which the first pop removed.
+    for (let step = 1; step < times; step++) navigation.dispatch(NavigationActions.popToTop());
   };
   const clear = () => {
     setEmpty(true);

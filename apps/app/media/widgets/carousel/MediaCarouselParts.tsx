@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MediaFile } from '../../../models/MediaFile';
 import { CameraPortal } from '../../../models/CameraPortal';
+import { FileImage } from '../../../platform/fileDisplay/FileImage';
 import '../../../platform/videoPlayer/types';
 import { service } from '../../../platform/registry';
 import { Icon } from '../../../ui/icons/Icon';
@@ -26,7 +27,7 @@ export function MediaCarouselPhotoPreview({ item, onPress, bgColor = color.clay 
       onPress={onPress}
       style={[styles.page, { backgroundColor: bgColor }]}
     >
-      <Image source={item.sourceThumbnailFallback} style={styles.fill} resizeMode="contain" />
+      <FileImage uri={item.sourceThumbnailFallback.uri} style={styles.fill} resizeMode="contain" />
     </Pressable>
   );
 }

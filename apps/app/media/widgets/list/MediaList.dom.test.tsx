@@ -79,11 +79,10 @@ describe('MediaList', () => {
     expect(onRemove).toHaveBeenCalledWith(records[1], 1);
   });
 
-  it('shows the placeholder for a record without a file and "-" without a date', () => {
+  it('shows the placeholder for a record without a file and "-" without a date', async () => {
     renderWithKit(<MediaList media={{ 1: [namedMedia(1, { file: null, created: null })] }} t={t} />);
     expect(screen.getByText('by demo.tech / -')).toBeTruthy();
-    const picture = document.querySelector('img');
-    expect(picture?.getAttribute('src')).toContain('photo-placeholder');
+    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toContain('photo-placeholder'));
   });
 });
 

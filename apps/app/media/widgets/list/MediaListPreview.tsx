@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type MediaFile } from '../../../models/MediaFile';
+import { FileImage } from '../../../platform/fileDisplay/FileImage';
 import { useDisplayUri } from '../../../platform/fileDisplay/useDisplayUri';
 import { Icon } from '../../../ui/icons/Icon';
 import { StyleTokens } from '../../../ui/StyleTokens';
@@ -11,7 +12,7 @@ export const THUMBNAIL_SIZE = 70;
 export function MediaListPreviewImage({ file }: { file: MediaFile }) {
   return (
     <View style={styles.box}>
-      <Image source={file.sourceThumbnailFallback} style={styles.picture} resizeMode="cover" />
+      <FileImage uri={file.sourceThumbnailFallback.uri} style={styles.picture} resizeMode="cover" />
     </View>
   );
 }
