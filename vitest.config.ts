@@ -32,7 +32,14 @@ export default mergeConfig(
         {
           extends: true,
           resolve: { mainFields: ['browser', 'module', 'main'] },
-          test: { name: 'dom', environment: 'happy-dom', include: ['**/*.dom.test.tsx'], env: { TZ: 'UTC' } },
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['**/*.dom.test.tsx'],
+            env: { TZ: 'UTC' },
+            // A file's first screens arrive through dynamic imports that transform their module tree.
+            testTimeout: 15_000,
+          },
         },
       ],
     },

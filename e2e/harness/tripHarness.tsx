@@ -14,6 +14,7 @@ import { type AppStore } from '../../apps/app/store/createAppStore';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
 import { TripAreaHost } from '../../apps/app/trip/testing/TripAreaHost';
 import { KitProvider } from '../../apps/app/ui/KitProvider';
+import { preloadScreens } from '../../apps/app/ui/navigation/lazyScreen';
 import { loadFontsAsync } from '../../apps/app/ui/theme/loadThemeResources';
 import { createTranslations } from '../../apps/app/ui/translations/i18n';
 import { logInAsDemoAsync } from './demoSession';
@@ -36,7 +37,8 @@ async function open() {
   return { trip, profile: session.profile };
 }
 
-void Promise.all([open(), loadFontsAsync()]).then(
+// The screens' code first, so a test can take the connection away.
+void Promise.all([open(), loadFontsAsync(), preloadScreens()]).then(
   ([{ trip, profile }]) => {
     const Harness = () => (
       <Provider store={store}>

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '../platform/navigator/StackNavigator';
-import { makeTripsStackNavigator } from '../trip/navigation';
+import { makeTripsStackNavigator } from '../trip/navigation/TripsStackNavigator';
 import { RouteNames } from '../ui/navigation/RouteNames';
 
 import { DebugStackNavigator } from './debug/DebugStackNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { ProfileStackNavigator } from './profile/ProfileStackNavigator';
 import { TasksStackNavigator } from './tasks/TasksStackNavigator';
 

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './GestureRoot';
 import { Icon } from './icons/Icon';
 import { StyleTokens } from './StyleTokens';
 
@@ -26,11 +26,11 @@ const settings = {
 export function KitProvider({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <PaperProvider theme={theme} settings={settings}>
           {children}
         </PaperProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

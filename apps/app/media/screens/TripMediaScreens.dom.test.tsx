@@ -42,7 +42,8 @@ async function open(trip: Trip) {
     platform: bed.platform,
     store: store(),
   });
-  await screen.findByText('No media found').catch(() => undefined);
+  // The list screen's header names the trip once the screen is there.
+  await screen.findAllByText(trip.title);
   return result;
 }
 

@@ -8,7 +8,9 @@ import { service } from '../../platform/registry';
 import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { images } from '../../ui/theme/ThemeResources';
-import { SupportInfo, ViewportWrapper } from '../../ui/WidgetKit';
+// Straight from their modules: the kit's entry would bring every widget into the log-in script.
+import { ViewportWrapper } from '../../ui/layout/ViewportWrapper';
+import { SupportInfo } from '../../ui/support/SupportInfo';
 
 import { LoginForm } from './LoginForm';
 

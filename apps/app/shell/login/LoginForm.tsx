@@ -8,7 +8,11 @@ import { changeSecurePassword } from '../../store/auth/secureData';
 import { Icon } from '../../ui/icons/Icon';
 import { dismissKeyboard } from '../../ui/layout/useKeyboard';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { BtnAction, BtnLink, DismissKeyboardView, InputText, ProgressBar } from '../../ui/WidgetKit';
+import { BtnAction } from '../../ui/buttons/BtnAction';
+import { BtnLink } from '../../ui/buttons/BtnLink';
+import { InputText } from '../../ui/inputs/InputText';
+import { ProgressBar } from '../../ui/kit/ProgressBar';
+import { DismissKeyboardView } from '../../ui/layout/FormWrapper';
 
 import { useLogInForm } from './useLogInForm';
 

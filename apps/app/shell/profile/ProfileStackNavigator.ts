@@ -1,12 +1,11 @@
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { PasswordChangeScreen } from './PasswordChangeScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
 const { PROFILE } = RouteNames;
 
 /** The profile first, the password change above it. */
 export const ProfileStackNavigator = createStackNavigator({
-  [PROFILE.DETAILS]: ProfileScreen,
-  [PROFILE.CHANGE_PASSWORD]: PasswordChangeScreen,
+  [PROFILE.DETAILS]: lazyScreen(async () => (await import('./ProfileScreen')).ProfileScreen),
+  [PROFILE.CHANGE_PASSWORD]: lazyScreen(async () => (await import('./PasswordChangeScreen')).PasswordChangeScreen),
 });

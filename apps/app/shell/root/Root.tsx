@@ -12,7 +12,7 @@ import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { LogInScreen } from '../login/LogInIndex';
 
 import { Splash } from './Splash';

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TaskListScreen } from './TaskListScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
-export const TasksStackNavigator = createStackNavigator({ [RouteNames.TASK.LIST]: TaskListScreen });
+export const TasksStackNavigator = createStackNavigator({
+  [RouteNames.TASK.LIST]: lazyScreen(async () => (await import('./TaskListScreen')).TaskListScreen),
+});

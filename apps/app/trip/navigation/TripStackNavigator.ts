@@ -1,9 +1,6 @@
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TripDetailsScreen } from '../info/TripDetailsScreen';
-import { TripMoreDetailsScreen } from '../info/TripMoreDetailsScreen';
-import { TripTicketScreen } from '../info/TripTicketScreen';
-import { TripOverviewScreen } from '../overview/TripOverviewScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { TicketMediaStackNavigator } from '../../media/ticket/TicketMediaStackNavigator';
 import { TripMediaStackNavigator } from '../../media/screens/TripMediaStackNavigator';
 import { TripSignatureStackNavigator } from '../signature/TripSignatureStackNavigator';
@@ -24,10 +21,10 @@ const { TRIP } = RouteNames;
  * material orders, signature, surveys and ticket files.
  */
 export const TripStackNavigator = createStackNavigator({
-  [TRIP.OVERVIEW]: TripOverviewScreen,
-  [TRIP.DETAILS]: TripDetailsScreen,
-  [TRIP.TICKET]: TripTicketScreen,
-  [TRIP.MORE_DETAILS]: TripMoreDetailsScreen,
+  [TRIP.OVERVIEW]: lazyScreen(async () => (await import('../overview/TripOverviewScreen')).TripOverviewScreen),
+  [TRIP.DETAILS]: lazyScreen(async () => (await import('../info/TripDetailsScreen')).TripDetailsScreen),
+  [TRIP.TICKET]: lazyScreen(async () => (await import('../info/TripTicketScreen')).TripTicketScreen),
+  [TRIP.MORE_DETAILS]: lazyScreen(async () => (await import('../info/TripMoreDetailsScreen')).TripMoreDetailsScreen),
   [TRIP.CHECK_IN]: TripCheckInStackNavigator,
   [TRIP.CHECK_OUT]: TripCheckOutStackNavigator,
   [TRIP.MEDIA]: TripMediaStackNavigator,

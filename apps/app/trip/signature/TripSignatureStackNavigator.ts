@@ -1,12 +1,11 @@
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TripSignatureFormScreen } from './TripSignatureFormScreen';
-import { TripSignaturePadScreen } from './TripSignaturePadScreen';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 
 const { TRIP_SIGNATURE } = RouteNames;
 
 /** The signature section: the signatory form first, then the pad. */
 export const TripSignatureStackNavigator = createStackNavigator({
-  [TRIP_SIGNATURE.FORM]: TripSignatureFormScreen,
-  [TRIP_SIGNATURE.PAD]: TripSignaturePadScreen,
+  [TRIP_SIGNATURE.FORM]: lazyScreen(async () => (await import('./TripSignatureFormScreen')).TripSignatureFormScreen),
+  [TRIP_SIGNATURE.PAD]: lazyScreen(async () => (await import('./TripSignaturePadScreen')).TripSignaturePadScreen),
 });
