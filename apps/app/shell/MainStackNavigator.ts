@@ -9,10 +9,13 @@ import { TasksStackNavigator } from './tasks/TasksStackNavigator';
 
 const { MAIN } = RouteNames;
 
+/** The first screen after sign-in; the start-up fetches its code early for a stored session. */
+export const DashboardScreen = lazyScreen(async () => (await import('./dashboard/DashboardScreen')).DashboardScreen);
+
 /** The main stack: "Dashboard" first; the other routes of `MAIN` join as their screens arrive. */
 export const MainStackNavigator = createStackNavigator({
   // Screens are fetched when first shown, so the log-in screen doesn't wait for their code.
-  [MAIN.DASHBOARD]: lazyScreen(async () => (await import('./dashboard/DashboardScreen')).DashboardScreen),
+  [MAIN.DASHBOARD]: DashboardScreen,
   [MAIN.DEBUG]: DebugStackNavigator,
   [MAIN.NOTIFICATIONS]: lazyScreen(
     async () => (await import('./notifications/NotificationsScreen')).NotificationsScreen,

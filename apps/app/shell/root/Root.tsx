@@ -12,8 +12,9 @@ import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
-import { lazyScreen } from '../../ui/navigation/lazyScreen';
+import { lazyScreen, preloadScreen } from '../../ui/navigation/lazyScreen';
 import { LogInScreen } from '../login/LogInIndex';
+import { DashboardScreen } from '../MainStackNavigator';
 
 import { Splash } from './Splash';
 import { useConnectedFlag } from './useConnectedFlag';
@@ -41,6 +42,12 @@ export function Root() {
     dispatch(AppAC.setup());
     void checkAppVersion();
   }, [dispatch, checkAppVersion]);
+
+  useEffect(() => {
+    // A stored session: the signed-in shell and its first screen are fetched while start-up goes on.
+    if (authenticated !== true) return;
+    for (const screen of [App, DashboardScreen]) void preloadScreen(screen).catch(() => undefined);
+  }, [authenticated]);
 
   useEffect(() => {
     if (tapped && ready && authenticated === true && tapped.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) {

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreen, preloadScreens } from './lazyScreen';
+
+afterEach(cleanup);
 
 const Shown = () => <Text>shown</Text>;
 
@@ -17,4 +19,12 @@ it('fetches a screen once, whether preloaded or drawn, and tries a failed fetch 
   expect(await screen.findByText('shown')).toBeTruthy();
   await preloadScreens();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('draws a screen whose code is already here at once, with no fallback', async () => {
+  const Screen = lazyScreen(async () => Shown, <Text>waiting</Text>);
+  await preloadScreen(Screen);
+  render(<Screen />);
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(screen.queryByText('waiting')).toBeNull();
 });
