@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import { isInsert, type SqlRow, type SqlValue, type StatementResult } from '../types';
 
@@ -12,12 +12,23 @@ export function runStatement(
   sql: string,
   params: readonly SqlValue[],
 ): StatementResult {
+  const statement = prepare(sqlite3, db, sql, params);
+  try {
+    // A lone statement that writes nothing is atomic by itself; BEGIN and COMMIT around it only cost.
+    if (sqlite3.capi.sqlite3_stmt_readonly(statement) !== 0) return { rows: readAll(statement), rowsAffected: 0 };
+    return runWrite(sqlite3, db, statement, sql);
+  } finally {
+    statement.finalize();
+  }
+}
+
+function runWrite(sqlite3: Sqlite3Static, db: Database, statement: PreparedStatement, sql: string): StatementResult {
   const { capi } = sqlite3;
   const pointer = db.pointer!;
   const changesBefore = capi.sqlite3_total_changes(pointer);
   db.exec('BEGIN');
   try {
-    const rows = readAll(sqlite3, db, sql, params);
+    const rows = readAll(statement);
     const rowsAffected = capi.sqlite3_total_changes(pointer) === changesBefore ? 0 : Number(db.changes());
     db.exec('COMMIT');
     const result: StatementResult = { rows, rowsAffected };
@@ -30,7 +41,7 @@ export function runStatement(
   }
 }
 
-function readAll(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+function prepare(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): PreparedStatement {
   const statement = db.prepare(sql);
   try {
     refuseSecondStatement(sql, sqlite3.capi.sqlite3_sql(statement) ?? '');
@@ -38,18 +49,23 @@ function readAll(sqlite3: Sqlite3Static, db: Database, sql: string, params: read
       throw new RangeError(`The statement takes ${statement.parameterCount} parameters, ${params.length} given`);
     }
     if (params.length > 0) statement.bind([...params]);
-    const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
-    const rows: SqlRow[] = [];
-    while (statement.step()) {
-      const values = statement.get([]);
-      const row: SqlRow = {};
-      names.forEach((name, index) => (row[name] = values[index]));
-      rows.push(row);
-    }
-    return rows;
-  } finally {
+    return statement;
+  } catch (error) {
     statement.finalize();
+    throw error;
   }
+}
+
+function readAll(statement: PreparedStatement): SqlRow[] {
+  const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+  const rows: SqlRow[] = [];
+  while (statement.step()) {
+    const values = statement.get([]);
+    const row: SqlRow = {};
+    names.forEach((name, index) => (row[name] = values[index]));
+    rows.push(row);
+  }
+  return rows;
 }
 
 // prepare() compiles only the first statement of a text and drops the rest without a word; the Node
