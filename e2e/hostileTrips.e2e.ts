@@ -127,6 +127,8 @@ test('malformed trips from the back end stop neither the synchronisation nor the
     await search(page, '', 5);
     expect(errors).toEqual([]);
   } finally {
+    // The app keeps synchronising: answers still being rewritten when the context closes are dropped.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 });
