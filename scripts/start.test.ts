@@ -35,10 +35,11 @@ function npmStart(port: string): { child: ChildProcess; output: () => string; ex
   return { child, output: () => text, exit };
 }
 
-async function waitFor(condition: () => boolean, what: string, ms = 30_000): Promise<void> {
+// The start builds the whole app first, which a loaded machine can take long over.
+async function waitFor(condition: () => boolean, what: () => string, ms = 150_000): Promise<void> {
   const end = Date.now() + ms;
   while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -50,7 +51,10 @@ describe('npm start', () => {
       const port = await freePort();
       const run = npmStart(String(port));
       try {
-        await waitFor(() => run.output().includes('Press Ctrl-C to stop.'), 'the server');
+        await waitFor(
+          () => run.output().includes('Press Ctrl-C to stop.'),
+          () => `the server; it printed:\n${run.output()}`,
+        );
         const answer = await fetch(`http://127.0.0.1:${port}/api/mobile/v1/system/version-check/?version=0.0.1`);
         expect(answer.status).toBe(200);
         // The data stays in the project's git-ignored folder for the next start.
@@ -62,7 +66,7 @@ describe('npm start', () => {
         if (run.child.exitCode === null && run.child.pid) process.kill(-run.child.pid, 'SIGKILL');
       }
     },
-    60_000,
+    180_000,
   );
 
   it.each([

@@ -1,6 +1,7 @@
 // Everything CI checks: type check, lint, format check, unit tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 import { ensureChromium, SKIP_SETTING } from './ensureChromium.mjs';
 import { ensureDeps } from './ensureDeps.mjs';
@@ -12,6 +13,8 @@ const chromium = ensureChromium();
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
+// Named again at the end, where a long log's tail still shows them.
+const failures = [];
 
 function step(label, cmd, args, env = {}) {
   console.log(`\n▶ ${label}`);
@@ -21,7 +24,12 @@ function step(label, cmd, args, env = {}) {
 
 function check(label, cmd, args) {
   if (step(label, cmd, args)) passed += 1;
-  else failed += 1;
+  else fail(label);
+}
+
+function fail(what) {
+  failed += 1;
+  failures.push(what);
 }
 
 function vitest(label, args, resultsFile) {
@@ -34,14 +42,20 @@ function vitest(label, args, resultsFile) {
     `--outputFile=${resultsFile}`,
   ]);
   if (!existsSync(resultsFile)) {
-    failed += 1;
+    fail(`${label}: no results`);
     return;
   }
   const results = JSON.parse(readFileSync(resultsFile, 'utf8'));
   passed += results.numPassedTests;
-  failed += results.numFailedTests;
-  // A suite that failed to load counts too, though it reports no test.
-  if (!ok && results.numFailedTests === 0) failed += 1;
+  const before = failures.length;
+  for (const file of results.testResults) {
+    const name = relative('.', file.name);
+    const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
+    for (const test of failedTests) fail(`${label}: ${name} > ${test.fullName}`);
+    // A suite that failed to load counts too, though it reports no test.
+    if (file.status === 'failed' && failedTests.length === 0) fail(`${label}: ${name} did not load`);
+  }
+  if (!ok && failures.length === before) fail(label);
 }
 
 check('type check', bin('tsc'), ['--noEmit']);
@@ -54,10 +68,11 @@ if (chromium) {
   if (step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
     vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-results-e2e.json');
   } else {
-    failed += 1;
+    fail('web build');
   }
 }
 
+for (const what of failures) console.log(`✗ ${what}`);
 const skipped = chromium ? '' : `, browser tests skipped (${SKIP_SETTING}=1)`;
 console.log(`\n${passed} passed, ${failed} failed${skipped}`);
 process.exit(failed === 0 ? 0 : 1);
