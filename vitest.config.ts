@@ -38,7 +38,7 @@ export default mergeConfig(
             include: ['**/*.dom.test.tsx'],
             env: { TZ: 'UTC' },
             // A file's first screens arrive through dynamic imports that transform their module tree.
-            testTimeout: 15_000,
+            testTimeout: 30_000,
           },
         },
       ],

@@ -29,6 +29,7 @@ import { webPermissions } from './permissions/web/webPermissions';
 import { webPushNotifications } from './pushNotifications/web/webPushNotifications';
 import { installPlatform, service } from './registry';
 import { webSecureStore } from './secureStore/web/webSecureStore';
+import { takeEarlyWorker } from './sqlite/web/earlyWorker';
 import { createWebSqlite } from './sqlite/web/webSqlite';
 import { createWebToast } from './toast/web/webToast';
 import { webVideoPlayer } from './videoPlayer/web/WebVideoView';
@@ -38,7 +39,7 @@ import { createBrowserUpdates } from './updates/web/webUpdates';
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
 export function installWebPlatform(): void {
   const tabLock = createBrowserTabLock();
-  installPlatform({ databaseOwner: tabLock, sqlite: createWebSqlite(undefined, tabLock) });
+  installPlatform({ databaseOwner: tabLock, sqlite: createWebSqlite(takeEarlyWorker, tabLock) });
   installPlatform({ assets: webAssetLoader, clock: webClock, fileSystem: webFileSystem });
   installPlatform({
     http: createWebHttp((uri) => service('fileSystem').readFile(uri)),

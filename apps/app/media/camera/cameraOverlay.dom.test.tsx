@@ -226,6 +226,8 @@ describe('photo editor from the strip', () => {
     press('Accept');
     await screen.findByLabelText('Delete');
     await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
+    // The editor shows the crop before it is accepted.
+    await waitFor(() => expect(document.querySelector('img[src$=".png"]')).not.toBeNull());
     press('Accept');
     await waitFor(() => expect(thumbnails()[0].getAttribute('aria-label')).toMatch(/\.png$/));
 

@@ -48,7 +48,7 @@ function mount() {
 const counter = (label: string) => screen.getByRole('button', { name: new RegExp(` ${label}$`) }).textContent;
 const tripRequests = () => bed.requests().filter((request) => request.startsWith('GET tickets/'));
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-const idle = () => vi.waitFor(() => expect(store.getState().app.processingRegistry).toEqual([]), { timeout: 5000 });
+const idle = () => vi.waitFor(() => expect(store.getState().app.processingRegistry).toEqual([]));
 
 async function queueMediaUpload(tripId: number) {
   await MediaTask.create({ id: 'photo-1', file: 'file:///missing/photo.jpg' }, tripId, MediaTask.JOB.MEDIA);

@@ -87,7 +87,7 @@ describe('check-in', () => {
     expect(pending[0]!.request.url).toMatch(/tickets\/trips\/1002\/start\/$/);
     await act(async () => pending[0]!.answer(json({ status: 2 })));
     // The check-in position is taken before the save.
-    await vi.waitFor(() => expect(shown()).toEqual(['TripsTrip', 'TripOverview']), { timeout: 5000 });
+    await vi.waitFor(() => expect(shown()).toEqual(['TripsTrip', 'TripOverview']));
     expect((await readBack(trip.id)).statusCode).toBe(2);
     expect(bed.platform.toast.texts()).toEqual([]);
   });

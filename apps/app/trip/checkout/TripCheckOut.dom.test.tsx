@@ -56,6 +56,8 @@ async function openCheckOut(): Promise<Trip> {
     },
   );
   await screen.findByRole('heading', { name: 'Return Trip Required' });
+  // The return-trip question opens after the form is drawn.
+  await vi.waitFor(() => expect(bed.platform.alert.isOpen).toBe(true));
   return trip;
 }
 
@@ -78,7 +80,7 @@ describe('check-out', () => {
     fireEvent.click(done);
     // The check-out position is taken before the submission is stored; the overview comes after.
     expect(screen.getByText('Please Wait...')).toBeTruthy();
-    await vi.waitFor(() => expect(shown()).toEqual(['TripsTrip', 'TripOverview']), { timeout: 5000 });
+    await vi.waitFor(() => expect(shown()).toEqual(['TripsTrip', 'TripOverview']));
     expect(queued.filter((item) => item === 'SUBMIT')).toEqual(['SUBMIT']);
     await screen.findByText('Job is finished');
     expect((await readBack(trip.id)).statusCode).toBe(7);
@@ -89,10 +91,11 @@ describe('check-out', () => {
     const trip = await openCheckOut();
     failSubmit = true;
     fireEvent.click(await reachDialIn(trip));
-    await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Something went wrong.']), { timeout: 5000 });
+    await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Something went wrong.']));
+    // The busy overlay goes with the next render after the message.
+    await vi.waitFor(() => expect(screen.queryByText('Please Wait...')).toBeNull());
     expect(shown()).toEqual(['TripsTrip', 'TripCheckOut', 'TripCheckOutIVR']);
     expect(trip.statusCode).toBe(2);
-    expect(screen.queryByText('Please Wait...')).toBeNull();
     expect(screen.queryByText('Job is finished')).toBeNull();
     expect((await readBack(trip.id)).statusCode).toBe(2);
   });

@@ -19,10 +19,19 @@ const databases = new Map<number, { file: string; db?: Database }>();
 let nextDb = 1;
 let engine: Promise<Engine> | undefined;
 let started: Engine | undefined;
+// Loaded at once; the file system, which another tab may hold, is taken only by the first request.
+let loading: Promise<Sqlite3Static> | undefined = loadModule();
+
+function loadModule(): Promise<Sqlite3Static> {
+  const load = sqlite3InitModule();
+  // A failed load is tried again by the next request, which also reports it.
+  load.catch(() => (loading = undefined));
+  return load;
+}
 
 function startEngine(): Promise<Engine> {
   engine ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await (loading ??= loadModule());
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     started = { sqlite3, pool };
     return started;
@@ -48,7 +57,7 @@ async function handle(request: WorkerRequest): Promise<number | ReturnType<typeo
     case 'open': {
       const file = `/${checkDatabaseName(request.name)}`;
       const id = nextDb++;
-      databases.set(id, { file, db: new pool.OpfsSAHPoolDb(file) });
+      databases.set(id, { file, db: openFile(pool, file) });
       return id;
     }
     case 'run':
@@ -60,10 +69,18 @@ async function handle(request: WorkerRequest): Promise<number | ReturnType<typeo
   }
 }
 
+// The journal is kept between commits (its header zeroed) instead of deleted after each, which in
+// this file system costs a write and a flush of its own; a commit is as durable either way.
+function openFile(pool: SAHPoolUtil, file: string): Database {
+  const db = new pool.OpfsSAHPoolDb(file);
+  db.exec('PRAGMA journal_mode = PERSIST');
+  return db;
+}
+
 function database(pool: SAHPoolUtil, id: number): Database {
   const entry = databases.get(id);
   if (!entry) throw new Error('The database is closed');
-  entry.db ??= new pool.OpfsSAHPoolDb(entry.file);
+  entry.db ??= openFile(pool, entry.file);
   return entry.db;
 }
 

@@ -1,6 +1,7 @@
 import type { TabLock } from '../../databaseOwner/web/tabLock';
 import type { SqliteConnection, SqliteEngine, SqlValue, StatementResult } from '../types';
 
+import { startWorker } from './earlyWorker';
 import type { WorkerAnswer, WorkerError, WorkerRequest } from './protocol';
 
 // The request without its id, kept a union so each kind keeps its own fields.
@@ -17,10 +18,6 @@ function rebuild({ name, message, code }: WorkerError): Error {
   error.name = name;
   if (code) error.code = code;
   return error;
-}
-
-function startWorker(): Worker {
-  return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
