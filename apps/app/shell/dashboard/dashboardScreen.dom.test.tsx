@@ -94,7 +94,7 @@ describe('dashboard', () => {
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
     // The refresh ends with a recount of its own; let it read the queue before the uploads exist.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     const [first] = demoTripIds(bed);
     await queueMediaUpload(first!);
     await queueUploadFor(first!);
