@@ -12,8 +12,7 @@ const chromium = ensureChromium();
 
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
-let failed = 0;
-// Named again at the end, where a long log's tail still shows them.
+// Each failed check and test, named again at the end, where a long log's tail still shows them.
 const failures = [];
 
 function step(label, cmd, args, env = {}) {
@@ -28,7 +27,6 @@ function check(label, cmd, args) {
 }
 
 function fail(what) {
-  failed += 1;
   failures.push(what);
 }
 
@@ -74,5 +72,5 @@ if (chromium) {
 
 for (const what of failures) console.log(`✗ ${what}`);
 const skipped = chromium ? '' : `, browser tests skipped (${SKIP_SETTING}=1)`;
-console.log(`\n${passed} passed, ${failed} failed${skipped}`);
-process.exit(failed === 0 ? 0 : 1);
+console.log(`\n${passed} passed, ${failures.length} failed${skipped}`);
+process.exit(failures.length === 0 ? 0 : 1);
