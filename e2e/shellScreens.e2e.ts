@@ -81,7 +81,12 @@ describe('the shell screens against the local back end', () => {
     // The hidden screens below keep their texts mounted; the swipe needs the one on top.
     const row = page.getByText('Trip #1012').filter({ visible: true }).first();
     await row.waitFor();
-    const box = (await row.boundingBox())!;
+    // The list may still be scrolling or growing: the swipe starts once the row stands still.
+    let box = (await row.boundingBox())!;
+    for (let last = { ...box, y: -1 }; box.y !== last.y; box = (await row.boundingBox())!) {
+      last = box;
+      await page.waitForTimeout(200);
+    }
     // A swipe is a touch gesture: drawn as one with the browser's own touch events.
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -94,7 +99,11 @@ describe('the shell screens against the local back end', () => {
     await touch('touchEnd', 120);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/notifications-swiped.png` });
-    await page.getByRole('button', { name: 'eye' }).last().click();
+    // Every row keeps its buttons mounted; the one to press stands level with the swiped row.
+    const eyes = await page.getByRole('button', { name: 'eye' }).all();
+    const levels = await Promise.all(eyes.map((eye) => eye.boundingBox()));
+    const at = levels.findIndex((level) => level !== null && Math.abs(level.y + level.height / 2 - (box.y + 20)) < 30);
+    await eyes[at]!.click();
     await expect.poll(() => visible('Trip #1012'), { timeout: 20_000 }).toBe(false);
 
     // The seen view shows the entry just read first: most recently read first.
