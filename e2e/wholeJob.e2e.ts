@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, watchConsole } from './browser';
+import { dialled, fileIdsOf, interceptDialler, type SentTrip, tripSteps } from './tripSteps';
 
 // A whole job on one trip, driven through its screens against a back end of its own, so the test
 // can read what the back end received. Chromium's fake camera stands in for the phone's.
@@ -21,22 +22,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   errors = watchConsole(page);
-  // The phone's dialler: a "tel:" link would leave the page waiting on the system's handler.
-  await page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = event.target;
-        if (link instanceof HTMLAnchorElement && link.protocol === 'tel:') {
-          event.preventDefault();
-          dialled.push(link.href);
-        }
-      },
-      true,
-    );
-  });
+  await interceptDialler(page);
   await page.goto(`${server.url}/e2e/harness/trip.html?trip=${TRIP}&route=TripOverview`);
   await page.waitForFunction(() => document.body.dataset.status !== undefined);
   expect(await page.evaluate(() => document.body.dataset.status)).toBe('ready');
@@ -46,18 +32,21 @@ afterAll(async () => {
   await server?.stop();
 });
 
+const {
+  shown,
+  button,
+  stepState,
+  openStep,
+  takePhotos,
+  backToOverview,
+  field,
+  choose,
+  confirm,
+  openSection,
+  answerOf,
+  drawSignature,
+} = tripSteps(() => page);
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/whole-job-${name}.png` });
-const shown = (text: string) => page.locator(`:text-is("${text}"):visible`).first();
-const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-const stepState = (title: string) =>
-  page.getByRole('button', { name: title, exact: true }).filter({ visible: true }).getAttribute('aria-valuetext');
-
-/** Opens a job step of the overview. */
-async function openStep(title: string) {
-  await shown('Job Overview').waitFor();
-  await button(title).click();
-}
-
 test('check-in over the dial-in line', async () => {
   await openStep('Check In');
   await button('I agree').click();
@@ -67,31 +56,6 @@ test('check-in over the dial-in line', async () => {
   await expect.poll(() => stepState('Check In'), { timeout: 20_000 }).toBe('done');
   await shot('checked-in');
 });
-
-/** In the camera overlay opened by the screen: takes `count` pictures, then "Done". */
-async function takePhotos(count: number) {
-  const thumbnails = page.getByLabel(/^Edit /);
-  const before = await thumbnails.count();
-  for (let taken = 1; taken <= count; taken += 1) {
-    await page.getByLabel('Take photo').click();
-    await expect.poll(() => thumbnails.count(), { timeout: 20_000 }).toBe(before + taken);
-  }
-  await page.getByText('Done', { exact: true }).click();
-  await page.getByLabel('Take photo').waitFor({ state: 'detached' });
-}
-
-/**
- * The back arrow returns to the first screen of a section, and from there to the overview;
- * `via` names the screens passed on the way.
- */
-async function backToOverview(...via: string[]) {
-  for (const heading of via) {
-    await button('Back').click();
-    await shown(heading).waitFor();
-  }
-  await button('Back').click();
-  await shown('Job Overview').waitFor();
-}
 
 test.each([
   ['Media Pre-Work Photos', 'Pre-work', 2],
@@ -105,30 +69,6 @@ test.each([
   await backToOverview();
   expect(await stepState(step)).toMatch(/done$/);
 });
-
-/** The text input framed with `label`. */
-const field = (label: string) =>
-  page
-    .locator(`:text-is("${label}")`)
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=..')
-    .locator('input, textarea')
-    .first();
-
-async function choose(placeholder: string, option: string) {
-  await shown(placeholder).click();
-  await shown(option).click();
-}
-
-/** The floating check mark of a form; it ignores presses for 3000 ms after one. */
-const confirm = () => button('check').click();
-
-/** Opens a section of the trip through the footer's menu. */
-async function openSection(name: string | RegExp) {
-  await page.getByLabel('Menu').filter({ visible: true }).last().click();
-  await page.getByRole('menuitem', { name }).filter({ visible: true }).click();
-}
 
 const ACTION = 'Replaced the faucet cartridge and tested for leaks';
 const COMMENT = { subject: 'Parts', description: 'The old cartridge is left with the store manager.' };
@@ -196,10 +136,6 @@ test('a material order with photos', async () => {
 const HAZARD = 'A loose floor tile by the sink, marked with a cone.';
 const ROOM_NOTES = 'Two tiles stained near the vent.';
 
-/** The text answer of the question `name`. */
-const answerOf = (name: string) =>
-  shown(name).locator('xpath=ancestor::div[.//textarea][1]').locator('textarea').first();
-
 test('the surveys: every question type answered, the grouped one in a group of its own', async () => {
   await openStep('Survey');
   await shown('Surveys').waitFor();
@@ -242,14 +178,7 @@ test('the signatory and a drawn signature', async () => {
   await expect.poll(() => page.getByRole('radio', { checked: true }).filter({ visible: true }).count()).toBe(1);
   await shot('signatory');
   await confirm();
-  const pad = page.locator('canvas');
-  await pad.waitFor();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 80, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 320, { steps: 8 });
-  await page.mouse.move(box.x + 320, box.y + 220, { steps: 8 });
-  await page.mouse.up();
+  await drawSignature();
   await shot('signature-pad');
   await button('Save').click();
   await shown('Job Overview').waitFor();
@@ -266,31 +195,8 @@ test('check-out over the dial-in line: the queue sends the trip', async () => {
   await shown('Job is finished').waitFor({ timeout: 30_000 });
   await expect.poll(() => server.submissions(TRIP).length, { timeout: 30_000 }).toBe(1);
   await shot('checked-out');
-  expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toHaveLength(2);
+  expect(await dialled(page)).toHaveLength(2);
 });
-
-interface SentTrip {
-  files: { id: string }[];
-  expenses: { receipt: string }[];
-  orders: { receipts: string[] }[];
-  rating: { signature_file: string };
-  surveys: { answer_groups: { answers: Record<string, { files?: { id: string }[] }> }[] }[];
-}
-
-/** Every file the submitted trip names by the id its upload carries as "frontend_id". */
-function fileIdsOf(sent: SentTrip): string[] {
-  return [
-    ...sent.files.map((file) => file.id),
-    ...sent.expenses.map((expense) => expense.receipt),
-    ...sent.orders.flatMap((order) => order.receipts),
-    sent.rating.signature_file,
-    ...sent.surveys.flatMap((survey) =>
-      survey.answer_groups.flatMap((group) =>
-        Object.values(group.answers).flatMap((answer) => (answer.files ?? []).map((file) => file.id)),
-      ),
-    ),
-  ];
-}
 
 const uploaded = () => Object.fromEntries(server.uploadsByFrontendId());
 
