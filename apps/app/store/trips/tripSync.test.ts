@@ -5,6 +5,7 @@ import { execute } from '../../db/SQLite';
 import { AppDB } from '../../db/AppDbIndex';
 import { TripDB } from '../../models/Trip';
 import { readBack } from '../../models/trip/testing/tripTesting';
+import { setSyncRetryPlan } from './syncRetryPlan';
 import {
   changeOnServer,
   demoTripIds,
@@ -28,6 +29,7 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   afterEach(async () => {
+    setSyncRetryPlan(null);
     await bed.close();
   });
 
@@ -120,8 +122,10 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   it('keeps what earlier pages merged when a later page fails', async () => {
-    // Every third page request fails: the third page is the first.
-    bed.server.faults.set({ failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });
+    // Every third page request fails: the third page is the first; from then on the list stays down.
+    const pages = /\/tickets\/trips\/$/;
+    bed.server.faults.set({ failure: { path: pages, status: 500, share: 1 / 3 } });
+    setSyncRetryPlan({ sleep: async () => bed.server.faults.set({ failure: { path: pages, status: 500 } }) });
     expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true })).toBe(false);
     expect(await storedIds()).toEqual(demoTripIds(bed).slice(0, 20));
     expect((await AppDB.getSyncDateAsync()).hasValue).toBe(false);

@@ -316,4 +316,6 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'Nothing to do': 'Nothing to do',
   'You have to be online to start the job.': 'You have to be online to start the job.',
   'Connection Error. Please try again in a moment.': 'Connection Error. Please try again in a moment.',
+  'The synchronization did not finish. Some trips could not be downloaded.':
+    'The synchronization did not finish. Some trips could not be downloaded.',
 });

@@ -28,6 +28,16 @@ describe('lookup', () => {
     ['es', 'Error: No internet connection', 'Error: Sin Conexión a Internet'],
     ['es', 'Something went wrong.', 'Algo salió mal.'],
     ['es', 'Return trip required\nJob finished at', 'Viaje de regreso requerido\nTrabajo terminado el'],
+    [
+      'es',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+      'La sincronización no terminó. Algunos viajes no se pudieron descargar.',
+    ],
+    [
+      'en',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+    ],
     // a locale with a region reads its language part
     ['es-MX', 'Cancel', 'Cancelar'],
     ['es-MX', 'Done Finished', 'Hecho, Terminado'],
@@ -69,8 +79,8 @@ describe('dictionaries', () => {
   const sorted = (keys: Iterable<string>) => [...keys].sort();
   const spanishOnlyKeys = new Set([HELP_LINE_SENTENCE, ...SPANISH_ONLY.map(([key]) => key)]);
 
-  it('give Spanish every one of the 351 keys, spelled exactly, and no other', () => {
-    expect(new Set(ALL_KEYS).size).toBe(351);
+  it('give Spanish every one of the 352 keys, spelled exactly, and no other', () => {
+    expect(new Set(ALL_KEYS).size).toBe(352);
     expect(sorted(Object.keys(TranslationsEs))).toEqual(sorted(ALL_KEYS));
   });
 
