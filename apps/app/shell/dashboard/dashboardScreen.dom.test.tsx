@@ -1,8 +1,10 @@
+import nodeConsole from 'node:console';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
 import { TRIP_STATUS } from '../../models/constants';
+import { TripDB } from '../../models/Trip';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { MediaTask } from '../../queue/MediaTask';
@@ -13,7 +15,9 @@ import { AppNavigator } from '../../store/nav/AppNavigator';
 import { installMainNavigator } from '../../store/nav/mainNavigator';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { installPlainToasts } from '../../store/testing/sagaStore';
+import { setSyncRetryPlan } from '../../store/trips/syncRetryPlan';
 import { demoTripIds, queueUploadFor, type SyncTestBed, syncTestBed } from '../../store/trips/testing/syncTesting';
+import { UNFINISHED_PASS_MESSAGE } from '../../store/trips/tripSync';
 import { CONST } from '../../trip/TripWidgets';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
@@ -66,6 +70,7 @@ describe('dashboard', () => {
   afterEach(async () => {
     cleanup();
     vi.useRealTimers();
+    setSyncRetryPlan(null);
     setStoreAccessor(null);
     await bed.close();
   });
@@ -83,6 +88,32 @@ describe('dashboard', () => {
     expect(counter('In Progress')).toBe(`${count(TRIP_STATUS.IN_PROGRESS)} In Progress`);
     expect(counter('Return Trip')).toBe(`${count(TRIP_STATUS.RETURN_TRIP_REQUIRED)} Return Trip`);
     expect(counter('Completed')).toBe(`${count(TRIP_STATUS.COMPLETED)} Completed`);
+    expect(screen.queryByText('Nothing with ETA Today')).toBeNull();
+  });
+
+  it('under a flaky back end counts the trips it stored and says the synchronisation did not finish', async () => {
+    mount();
+    await idle();
+    // Every second full-trip request fails, also when tried again; the page logs each failed answer.
+    const failedAnswers = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
+    bed.server.faults.set({ failure: { path: '/api/mobile/v1/tickets/compact_trips/', status: 503, share: 1 / 2 } });
+    setSyncRetryPlan({ sleep: async () => {} });
+    fireEvent.click(screen.getByRole('button', { name: 'My Jobs: refresh' }));
+    await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual([UNFINISHED_PASS_MESSAGE]));
+    await idle();
+    expect(failedAnswers.mock.calls.map(([line]) => String(line))).toEqual(
+      bed.server.faults.injected.map(({ path }) => expect.stringMatching(`${path}\\?id=\\d+ 503`)),
+    );
+    failedAnswers.mockRestore();
+
+    const stored = await TripDB.getStatusesAggrAsync();
+    expect((await TripDB.getTripsAsync()).trips.length).toBeLessThan(demoTripIds(bed).length);
+    expect(stored[TRIP_STATUS.SCHEDULED]).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(counter('Scheduled')).toBe(`${stored[TRIP_STATUS.SCHEDULED]} Scheduled`));
+    expect(counter('In Progress')).toBe(`${stored[TRIP_STATUS.IN_PROGRESS]} In Progress`);
+    expect(counter('Completed')).toBe(`${stored[TRIP_STATUS.COMPLETED]} Completed`);
+    const today = await TripDB.getEtaTodayTripsAsync();
+    expect(today.length).toBeGreaterThan(0);
     expect(screen.queryByText('Nothing with ETA Today')).toBeNull();
   });
 
