@@ -1,4 +1,4 @@
-import { ApiClient, MultipartForm } from '../core/ApiClient';
+import { ApiClient, MultipartForm, type RequestSettings } from '../core/ApiClient';
 import { ApiUrls } from '../core/ApiUrls';
 import { mediaLog } from '../core/logChannels/mediaLog';
 import { ensureFileExists } from '../models/ensureFileExists';
@@ -32,7 +32,7 @@ export class MediaTask extends BaseTask<MediaUploadData> {
 
   // A missing or unreadable file fails the run rather than finishing it: a photo that never
   // reached the back end stays visible as failed, and nothing half-made is posted.
-  protected override async _doJob(): Promise<void> {
+  protected override async _doJob(session: RequestSettings): Promise<void> {
     if (!(Object.values(MediaTask.JOB) as string[]).includes(this.jobType)) throw new Error('Invalid job');
     const { id, file } = this.payload.data;
     const mediaFile = MediaFile.fromURL(file);
@@ -53,7 +53,7 @@ export class MediaTask extends BaseTask<MediaUploadData> {
     const slow = new AbortController();
     const timer = setTimeout(() => slow.abort(SLOW_UPLOAD_MESSAGE), MEDIA_UPLOAD_TIMEOUT_MS);
     try {
-      await ApiClient.post(ApiUrls.trips.mediaUpload(), form, { signal: slow.signal });
+      await ApiClient.post(ApiUrls.trips.mediaUpload(), form, { ...session, signal: slow.signal });
     } finally {
       clearTimeout(timer);
     }
