@@ -18,6 +18,9 @@ function messageOf(failure: unknown): string {
   return 'Unknown error';
 }
 
+/** A failure no later try can mend: the task ends FINISHED and keeps the message as its error. */
+export class FinalFailure extends Error {}
+
 /**
  * One row of the task table and the bookkeeping of one run. Subclasses give `type` and `_doJob`.
  * A run never throws for its job's failure (the row becomes ERROR); it throws for a failure of the
@@ -129,8 +132,10 @@ export class BaseTask<D = unknown> {
     try {
       await this._doJob({ token: session.token });
     } catch (failure) {
-      log.error('Error while running background task %O', failure, answerOf(failure));
-      this.status = STATUS.ERROR;
+      const final = failure instanceof FinalFailure;
+      if (final) log.warn('Task #%s can never be done: %s', this.id, messageOf(failure));
+      else log.error('Error while running background task %O', failure, answerOf(failure));
+      this.status = final ? STATUS.FINISHED : STATUS.ERROR;
       this.error = messageOf(failure);
       await this.saveAsync();
       return false;

@@ -7,6 +7,7 @@ import { type TaskFilters } from '../db/tables/QueueTable';
 import { QueueTable } from '../db/tables/QueueTable';
 import { type BaseTask } from './BaseTask';
 import { CONST } from './CONST';
+import { MISSING_FILE_MESSAGE } from './MediaTask';
 import { markBusy, unmarkBusy } from './processingNames';
 import { STATUS, TYPE } from './taskConstants';
 import { type QueueDescriptor } from './runSession';
@@ -93,18 +94,30 @@ export class Queue {
     return Queue.getTasksQueueAsync({ notStatus: STATUS.FINISHED, toRun: true }, queue);
   }
 
+  /** The media tasks that ended because their file was gone from the device, by id. */
+  static getFileGoneTasksAsync(): Promise<BaseTask[]> {
+    return Queue.getTasksQueueAsync({ finishedWith: MISSING_FILE_MESSAGE });
+  }
+
   /** One group per stored trip with unfinished tasks, by ascending trip id. */
   static getTasksToSyncQueueAsync(): Promise<TripTaskGroup[]> {
     log.info('Going to fetch all tasks');
     return Queue.getTasksSetQueueAsync();
   }
 
-  static async getTasksSetQueueAsync(): Promise<TripTaskGroup[]> {
+  /**
+   * The groups of `getTasksToSyncQueueAsync`; with `withFilesGone`, the media tasks whose file was
+   * gone are among them (a trip's group may then hold nothing more), for the screens to show.
+   */
+  static async getTasksSetQueueAsync(withFilesGone = false): Promise<TripTaskGroup[]> {
     markBusy(CONST.QUEUE_ALL_TASKS);
     try {
       const queue = tableOf('BACKGROUND_QUEUE');
+      const trips = tableOf('TRIP').TABLE_NAME;
       await unstickRunningTasks(queue);
-      const { rows } = await execute(queue.Q.GET_TRIP_TASKS(tableOf('TRIP').TABLE_NAME));
+      const { rows } = withFilesGone
+        ? await execute(queue.Q.GET_TRIP_TASKS_AND_FINISHED_WITH(trips), [MISSING_FILE_MESSAGE])
+        : await execute(queue.Q.GET_TRIP_TASKS(trips));
       const groups = groupByTrip(rows, queue);
       log.table(groups);
       return groups;

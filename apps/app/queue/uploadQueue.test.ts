@@ -11,6 +11,9 @@ import { DB, tableOf } from '../db/DB';
 import { closeDatabase, execute } from '../db/SQLite';
 import { installPlatform, service } from '../platform/registry';
 import { authActions } from '../store/auth/authSlice';
+import { hasUnfinishedTasksAsync } from '../store/trips/tripSync';
+import { MISSING_FILE_MESSAGE } from './MediaTask';
+import { Queue } from './Queue';
 import { SubmitTripTask } from './SubmitTripTask';
 import { Media } from '../models/Media';
 import { MediaFile } from '../models/MediaFile';
@@ -96,6 +99,34 @@ describe('a trip ended offline', () => {
     expect(payload.details.status).toBe(3);
     expect(payload.files.map((file) => file.id)).toEqual([IDS.photoA, IDS.photoB]);
     expect((await taskRows()).map((row) => row.status)).toEqual(Array(6).fill('FINISHED'));
+  });
+});
+
+describe('a file gone from the device before its upload', () => {
+  it('ends its task keeping the loss, sends nothing for it, and leaves its trip free to synchronise', async () => {
+    await endTripOffline();
+    await service('fileSystem').delete(`${service('fileSystem').documentDirectory}mediaFiles/b.jpg`);
+    expect(await queueTaskRunner(true)).toBe('newData');
+
+    expect(mediaPosts().map((request) => request.frontendId)).toEqual([
+      IDS.photoA,
+      IDS.survey,
+      IDS.signature,
+      IDS.receipt,
+    ]);
+    const rows = await taskRows();
+    expect(rows.map((row) => row.status)).toEqual(Array(6).fill('FINISHED'));
+    expect(rows[2]?.error).toBe(`${MISSING_FILE_MESSAGE}: ${JSON.parse(String(rows[2]?.payload)).data.file}`);
+    expect(await hasUnfinishedTasksAsync(TRIP_ID)).toBe(false);
+    expect((await Queue.getFileGoneTasksAsync()).map((task) => task.id)).toEqual([rows[2]?.id]);
+    expect((await Queue.getTasksSetQueueAsync(true)).map((group) => group.tasks.map((task) => task.id))).toEqual([
+      [rows[2]?.id],
+    ]);
+
+    await ageTasks(5);
+    server.clearRecords();
+    expect(await queueTaskRunner(true)).toBe('noData');
+    expect(server.received).toEqual([]);
   });
 });
 
