@@ -3,6 +3,8 @@ import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { tableOf } from '../db/DB';
 import { execute, type SqlRow } from '../db/SQLite';
+import '../platform/databaseOwner/types';
+import { service } from '../platform/registry';
 import { openRunSession, type QueueDescriptor, type RunSession } from './runSession';
 import { STATUS, type TaskPayload, type TaskRecord, type TaskStatus, type TaskType } from './taskConstants';
 
@@ -121,7 +123,14 @@ export class BaseTask<D = unknown> {
     if (isTaken(stored.status)) return undefined;
     if (!(await getNetworkStatusAsync())) return false;
     if (!ours()) return undefined;
+    // From the claim to the outcome the database stays in this tab: another tab taking it over
+    // meanwhile would find the row RUNNING, as after a closed tab, and run the task again.
+    const outcome = await service('databaseOwner').holdDuring(() => this.claimAndRun(session));
+    return outcome ?? undefined;
+  }
 
+  private async claimAndRun(session: RunSession): Promise<boolean | undefined> {
+    const { Q } = this.queue;
     const claim = await execute(Q.CLAIM_TASK, [this.error || null, this.id]);
     if (claim.rowsAffected === 0) return undefined;
     this.status = STATUS.RUNNING;
