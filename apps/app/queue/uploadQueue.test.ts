@@ -9,7 +9,8 @@ import { submitPayload } from '../../../devserver/testing/payloads';
 import { setTokenAccessor } from '../core/ApiClient';
 import { DB, tableOf } from '../db/DB';
 import { closeDatabase, execute } from '../db/SQLite';
-import { installPlatform, service } from '../platform/registry';
+import { service } from '../platform/registry';
+import { holdAnswer } from '../platform/testing/heldAnswer';
 import { authActions } from '../store/auth/authSlice';
 import { hasUnfinishedTasksAsync } from '../store/trips/tripSync';
 import { MISSING_FILE_MESSAGE } from './MediaTask';
@@ -188,29 +189,12 @@ describe("a run across a log-out and another technician's log-in", () => {
       await SubmitTripTask.create(submitPayload(server.trip(tripId)), tripId, 'SUBMIT_DATA');
     }
     // The first answer is held until the first technician has gone and the second is in.
-    let held = false;
-    let release = () => undefined as void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const http = service('http');
-    installPlatform({
-      http: {
-        ...http,
-        send: async (request) => {
-          const answer = await http.send(request);
-          if (!held) {
-            held = true;
-            await gate;
-          }
-          return answer;
-        },
-      },
-    });
-
+    const answer = holdAnswer();
     const run = queueTaskRunner(true);
-    await vi.waitFor(() => expect(held).toBe(true));
+    await vi.waitFor(() => expect(answer.reached()).toBe(true));
     bed.store.dispatch(authActions.loggedOut());
     signIn(OTHER_TECH_USER_ID);
-    release();
+    answer.release();
     await run;
 
     expect(server.received.map((request) => [request.path, request.userId])).toEqual([

@@ -9,7 +9,8 @@ import { AuthDB, SESSION_TOKEN_KEY } from '../../db/AuthDbIndex';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { runWorkflow } from '../../db/testing/sqliteTesting';
-import { installPlatform, service } from '../../platform/registry';
+import { installPlatform } from '../../platform/registry';
+import { type HeldAnswer, holdAnswer } from '../../platform/testing/heldAnswer';
 import { NOTIFICATIONS } from '../notifications/notificationConstants';
 import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
@@ -230,78 +231,54 @@ describe('session workflows', () => {
     expect(await AuthDB.getTokenAsync()).toBeNull();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toContain('Your session expired, please log in'));
   });
-});
 
-describe('a log-out during a token renewal', () => {
-  let bed: SessionBed;
-
-  beforeEach(async () => {
-    server.faults.clear();
-    server.clearRecords();
-    bed = await sessionBed(server);
-    return () => bed.store.stop();
-  });
-
-  /** Holds the renewal at one step: the back end's answer, or the secure store's answer to the new token's write. */
-  function holdRenewal(at: 'answer' | 'token write') {
-    let reached = false;
-    let release = () => undefined as void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const held = async () => {
-      reached = true;
-      await gate;
-    };
-    if (at === 'answer') {
-      const http = service('http');
-      installPlatform({
-        http: {
-          ...http,
-          send: async (request) => {
-            const answer = await http.send(request);
-            if (request.url.endsWith('/auth/token/refresh/')) await held();
-            return answer;
-          },
-        },
-      });
-    } else {
+  describe('a log-out during a token renewal', () => {
+    /** Holds the renewal at one step: the back end's answer, or the secure store's answer to the new token's write. */
+    function holdRenewal(at: 'answer' | 'token write'): HeldAnswer {
+      if (at === 'answer') return holdAnswer((request) => request.url.endsWith('/auth/token/refresh/'));
       // The write lands at once, in the store's order; only its answer to the caller comes late.
+      let reached = false;
+      let release = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
       const store = bed.platform.secureStore;
       installPlatform({
         secureStore: {
           ...store,
           setItem: async (key, value) => {
             await store.setItem(key, value);
-            if (key === SESSION_TOKEN_KEY) await held();
+            if (key !== SESSION_TOKEN_KEY) return;
+            reached = true;
+            await gate;
           },
         },
       });
+      return { reached: () => reached, release: () => release() };
     }
-    return { reached: () => reached, release };
-  }
 
-  it.each(['answer', 'token write'] as const)('with its %s late ends signed out, with no token stored', async (at) => {
-    bed.platform.permissions.script('notifications', 'deniedForGood');
-    bed.store.store.dispatch(AuthAC.logIn(DEMO_CREDENTIALS));
-    await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_IN_SUCCESS));
-    const renewal = holdRenewal(at);
-    server.faults.set({
-      failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
-    });
-    const call = ApiClient.get(ApiUrls.trips.activeIds()).catch((error: unknown) => error);
-    await vi.waitFor(() => expect(renewal.reached()).toBe(true));
+    it.each(['answer', 'token write'] as const)(
+      'with its %s late ends signed out, with no token stored',
+      async (at) => {
+        await logIn();
+        const renewal = holdRenewal(at);
+        server.faults.set({
+          failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+        });
+        const call = ApiClient.get(ApiUrls.trips.activeIds()).catch((error: unknown) => error);
+        await vi.waitFor(() => expect(renewal.reached()).toBe(true));
 
-    bed.store.store.dispatch(AuthAC.logOut());
-    await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
-    renewal.release();
-    await call;
-    await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
-    await vi.waitFor(() => expect(bed.registered()).toBe(false));
+        bed.store.store.dispatch(AuthAC.logOut());
+        await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
+        renewal.release();
+        await call;
+        await vi.waitFor(() => expect(bed.registered()).toBe(false));
 
-    const types = bed.store.types();
-    expect(types.slice(types.indexOf(AUTHS.LOG_OUT_SUCCESS))).not.toContain(AUTHS.LOG_IN_SUCCESS);
-    expect(bed.store.store.getState().auth).toMatchObject({ authenticated: false, token: null, userId: null });
-    expect(await AuthDB.getTokenAsync()).toBeNull();
-    expect((await execute(`SELECT user_id FROM ${tableOf('AUTH').TABLE_NAME}`)).rows).toEqual([{ user_id: null }]);
+        const types = bed.store.types();
+        expect(types.slice(types.indexOf(AUTHS.LOG_OUT_SUCCESS))).not.toContain(AUTHS.LOG_IN_SUCCESS);
+        expect(auth()).toMatchObject({ authenticated: false, token: null, userId: null });
+        expect(await AuthDB.getTokenAsync()).toBeNull();
+        expect((await execute(`SELECT user_id FROM ${tableOf('AUTH').TABLE_NAME}`)).rows).toEqual([{ user_id: null }]);
+      },
+    );
   });
 });
 
