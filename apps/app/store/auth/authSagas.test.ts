@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS } from '../../../../devserver/seed';
+import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS, OTHER_TECH_USER_ID } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { ApiClient, setTokenAccessor, setUnauthorizedHandler } from '../../core/ApiClient';
 import { ApiUrls, setApiOrigin } from '../../core/ApiUrls';
@@ -230,6 +230,24 @@ describe('session workflows', () => {
     expect(auth()).toMatchObject({ authenticated: false, token: null });
     expect(await AuthDB.getTokenAsync()).toBeNull();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toContain('Your session expired, please log in'));
+  });
+
+  it("never makes a call again with another user's token, when that user signed in while it was answered 401", async () => {
+    await logIn();
+    server.faults.set({
+      failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+    });
+    server.clearRecords();
+    const answer = holdAnswer();
+    const call = ApiClient.get(ApiUrls.trips.activeIds());
+    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    const other = server.issueToken(OTHER_TECH_USER_ID);
+    bed.store.store.dispatch(authActions.success({ token: other, userId: OTHER_TECH_USER_ID, userName: 'Other' }));
+    answer.release();
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    // The first call met the injected 401; a second one would be in the record.
+    expect(server.faults.injected).toHaveLength(1);
+    expect(sent('/get_active_trips_ids/')).toEqual([]);
   });
 
   describe('a log-out during a token renewal', () => {
