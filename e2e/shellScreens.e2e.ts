@@ -56,9 +56,10 @@ describe('the shell screens against the local back end', () => {
     await page.getByRole('button', { name: `Upload task ${uploaded}` }).click();
     await expect.poll(() => visible(/#1001$/), { timeout: 20_000 }).toBe(false);
 
+    // The upload whose file is gone ends: its card says so and offers nothing more to run.
     await page.getByRole('button', { name: 'refresh' }).last().click();
-    await expect.poll(() => visible(/Problem: /), { timeout: 20_000 }).toBe(true);
-    expect(await page.getByRole('button', { name: `Upload task ${lost}` }).isVisible()).toBe(true);
+    await expect.poll(() => visible('The file is no longer on this device'), { timeout: 20_000 }).toBe(true);
+    expect(await page.getByRole('button', { name: `Upload task ${lost}` }).isVisible()).toBe(false);
     await page.screenshot({ path: `${SHOTS}/synchronization-after-run.png` });
   });
 
@@ -151,7 +152,7 @@ describe('the shell screens against the local back end', () => {
     await expect.poll(() => visible('PickMedia')).toBe(true);
     await navigate('DebugEnvScreen');
     await page.screenshot({ path: `${SHOTS}/debug-env.png` });
-    // The one upload without its file fails, as it should, and the queue logs that failure.
+    // The one upload without its file ends without sending, and the queue logs that loss.
     expect(errors.filter((error) => !error.includes('The file is no longer on this device'))).toEqual([]);
   });
 

@@ -1,11 +1,21 @@
 // A trip ended offline reaches the local back end through the queue, over real HTTP, also while
 // the back end fails requests or loses its answers.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type DevServer } from '../../../devserver/server';
 import { deliveredOnce, submissionDelivery, uploadDeliveries } from '../../../devserver/testing/deliveries';
-import { DB } from '../db/DB';
-import { closeDatabase } from '../db/SQLite';
+import { DEMO_TECH_NAME, DEMO_USER_ID, OTHER_TECH_USER_ID } from '../../../devserver/seed/people';
+import { submitPayload } from '../../../devserver/testing/payloads';
+import { setTokenAccessor } from '../core/ApiClient';
+import { DB, tableOf } from '../db/DB';
+import { closeDatabase, execute } from '../db/SQLite';
+import { service } from '../platform/registry';
+import { holdAnswer } from '../platform/testing/heldAnswer';
+import { authActions } from '../store/auth/authSlice';
+import { hasUnfinishedTasksAsync } from '../store/trips/tripSync';
+import { MISSING_FILE_MESSAGE } from './MediaTask';
+import { Queue } from './Queue';
+import { SubmitTripTask } from './SubmitTripTask';
 import { Media } from '../models/Media';
 import { MediaFile } from '../models/MediaFile';
 import { SEED_TRIP_IDS, seedTrip, storedRow } from '../models/trip/testing/tripTesting';
@@ -93,6 +103,34 @@ describe('a trip ended offline', () => {
   });
 });
 
+describe('a file gone from the device before its upload', () => {
+  it('ends its task keeping the loss, sends nothing for it, and leaves its trip free to synchronise', async () => {
+    await endTripOffline();
+    await service('fileSystem').delete(`${service('fileSystem').documentDirectory}mediaFiles/b.jpg`);
+    expect(await queueTaskRunner(true)).toBe('newData');
+
+    expect(mediaPosts().map((request) => request.frontendId)).toEqual([
+      IDS.photoA,
+      IDS.survey,
+      IDS.signature,
+      IDS.receipt,
+    ]);
+    const rows = await taskRows();
+    expect(rows.map((row) => row.status)).toEqual(Array(6).fill('FINISHED'));
+    expect(rows[2]?.error).toBe(`${MISSING_FILE_MESSAGE}: ${JSON.parse(String(rows[2]?.payload)).data.file}`);
+    expect(await hasUnfinishedTasksAsync(TRIP_ID)).toBe(false);
+    expect((await Queue.getFileGoneTasksAsync()).map((task) => task.id)).toEqual([rows[2]?.id]);
+    expect((await Queue.getTasksSetQueueAsync(true)).map((group) => group.tasks.map((task) => task.id))).toEqual([
+      [rows[2]?.id],
+    ]);
+
+    await ageTasks(5);
+    server.clearRecords();
+    expect(await queueTaskRunner(true)).toBe('noData');
+    expect(server.received).toEqual([]);
+  });
+});
+
 describe('faults of the back end', () => {
   /** Overlapping runs, round after round (each round making the failed tasks due), until all are done. */
   async function runUntilDone() {
@@ -129,5 +167,43 @@ describe('faults of the back end', () => {
     expect([...uploads.values(), submission].some((delivery) => delivery.lostAnswers > 0)).toBe(true);
     expect([...uploads.keys()].sort()).toEqual(Object.values(IDS).sort());
     for (const delivery of [...uploads.values(), submission]) expect(deliveredOnce(delivery)).toBe(true);
+  });
+});
+
+describe("a run across a log-out and another technician's log-in", () => {
+  const rowsOf = async (userId: number) =>
+    (await execute(`SELECT id, tripId, status, retries FROM tarvex_v2_u${userId}_queue ORDER BY id`)).rows;
+  const signIn = (userId: number) => {
+    DB.userId = userId;
+    bed.store.dispatch(authActions.success({ token: server.issueToken(userId), userId, userName: DEMO_TECH_NAME }));
+  };
+
+  it("ends its running task in its own table, starts no other, and leaves the second user's queue alone", async () => {
+    const otherTrip = SEED_TRIP_IDS.otherTechnician;
+    DB.userId = OTHER_TECH_USER_ID;
+    await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
+    await SubmitTripTask.create(submitPayload(server.trip(otherTrip)), otherTrip, 'SUBMIT_DATA');
+    signIn(DEMO_USER_ID);
+    setTokenAccessor(() => bed.store.getState().auth.token);
+    for (const tripId of [SEED_TRIP_IDS.scheduledToday, SEED_TRIP_IDS.scheduledNoIvr]) {
+      await SubmitTripTask.create(submitPayload(server.trip(tripId)), tripId, 'SUBMIT_DATA');
+    }
+    // The first answer is held until the first technician has gone and the second is in.
+    const answer = holdAnswer();
+    const run = queueTaskRunner(true);
+    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    bed.store.dispatch(authActions.loggedOut());
+    signIn(OTHER_TECH_USER_ID);
+    answer.release();
+    await run;
+
+    expect(server.received.map((request) => [request.path, request.userId])).toEqual([
+      ['/api/mobile/v1/tickets/compact_trips/', DEMO_USER_ID],
+    ]);
+    expect(await rowsOf(DEMO_USER_ID)).toEqual([
+      { id: 1, tripId: SEED_TRIP_IDS.scheduledToday, status: 'FINISHED', retries: 1 },
+      { id: 2, tripId: SEED_TRIP_IDS.scheduledNoIvr, status: 'PENDING', retries: 0 },
+    ]);
+    expect(await rowsOf(OTHER_TECH_USER_ID)).toEqual([{ id: 1, tripId: otherTrip, status: 'PENDING', retries: 0 }]);
   });
 });

@@ -8,6 +8,7 @@ import { TripDB } from '../../models/Trip';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { MediaTask } from '../../queue/MediaTask';
+import { writePhoto } from '../../queue/testing/queueTesting';
 import { appAC } from '../../store/app/appActions';
 import { TripContextManager } from '../../store/contexts/TripContext';
 import { createAppStore } from '../../store/createAppStore';
@@ -148,8 +149,9 @@ describe('dashboard', () => {
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
-    // The queue run of this tick finds the photo's file gone, so its task fails and is counted.
-    await queueMediaUpload(first!);
+    // The queue run of this tick finds the back end refusing the photo, so its task fails and is counted.
+    bed.server.faults.set({ failure: { path: '/api/mobile/v1/tickets/trip_media/', status: 503 } });
+    await MediaTask.create({ id: 'photo-1', file: await writePhoto('photo-1') }, first!, MediaTask.JOB.MEDIA);
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(counter('Errors')).toBe('1 Errors'));
     expect(bed.platform.toast.texts()).toEqual([]);

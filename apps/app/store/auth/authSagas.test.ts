@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS } from '../../../../devserver/seed';
+import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS, OTHER_TECH_USER_ID } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { ApiClient, setTokenAccessor, setUnauthorizedHandler } from '../../core/ApiClient';
 import { ApiUrls, setApiOrigin } from '../../core/ApiUrls';
@@ -9,6 +9,8 @@ import { AuthDB, SESSION_TOKEN_KEY } from '../../db/AuthDbIndex';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { runWorkflow } from '../../db/testing/sqliteTesting';
+import { installPlatform } from '../../platform/registry';
+import { type HeldAnswer, holdAnswer } from '../../platform/testing/heldAnswer';
 import { NOTIFICATIONS } from '../notifications/notificationConstants';
 import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
@@ -228,6 +230,73 @@ describe('session workflows', () => {
     expect(auth()).toMatchObject({ authenticated: false, token: null });
     expect(await AuthDB.getTokenAsync()).toBeNull();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toContain('Your session expired, please log in'));
+  });
+
+  it("never makes a call again with another user's token, when that user signed in while it was answered 401", async () => {
+    await logIn();
+    server.faults.set({
+      failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+    });
+    server.clearRecords();
+    const answer = holdAnswer();
+    const call = ApiClient.get(ApiUrls.trips.activeIds());
+    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    const other = server.issueToken(OTHER_TECH_USER_ID);
+    bed.store.store.dispatch(authActions.success({ token: other, userId: OTHER_TECH_USER_ID, userName: 'Other' }));
+    answer.release();
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    // The first call met the injected 401; a second one would be in the record.
+    expect(server.faults.injected).toHaveLength(1);
+    expect(sent('/get_active_trips_ids/')).toEqual([]);
+  });
+
+  describe('a log-out during a token renewal', () => {
+    /** Holds the renewal at one step: the back end's answer, or the secure store's answer to the new token's write. */
+    function holdRenewal(at: 'answer' | 'token write'): HeldAnswer {
+      if (at === 'answer') return holdAnswer((request) => request.url.endsWith('/auth/token/refresh/'));
+      // The write lands at once, in the store's order; only its answer to the caller comes late.
+      let reached = false;
+      let release = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const store = bed.platform.secureStore;
+      installPlatform({
+        secureStore: {
+          ...store,
+          setItem: async (key, value) => {
+            await store.setItem(key, value);
+            if (key !== SESSION_TOKEN_KEY) return;
+            reached = true;
+            await gate;
+          },
+        },
+      });
+      return { reached: () => reached, release: () => release() };
+    }
+
+    it.each(['answer', 'token write'] as const)(
+      'with its %s late ends signed out, with no token stored',
+      async (at) => {
+        await logIn();
+        const renewal = holdRenewal(at);
+        server.faults.set({
+          failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+        });
+        const call = ApiClient.get(ApiUrls.trips.activeIds()).catch((error: unknown) => error);
+        await vi.waitFor(() => expect(renewal.reached()).toBe(true));
+
+        bed.store.store.dispatch(AuthAC.logOut());
+        await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
+        renewal.release();
+        await call;
+        await vi.waitFor(() => expect(bed.registered()).toBe(false));
+
+        const types = bed.store.types();
+        expect(types.slice(types.indexOf(AUTHS.LOG_OUT_SUCCESS))).not.toContain(AUTHS.LOG_IN_SUCCESS);
+        expect(auth()).toMatchObject({ authenticated: false, token: null, userId: null });
+        expect(await AuthDB.getTokenAsync()).toBeNull();
+        expect((await execute(`SELECT user_id FROM ${tableOf('AUTH').TABLE_NAME}`)).rows).toEqual([{ user_id: null }]);
+      },
+    );
   });
 });
 

@@ -48,10 +48,18 @@ export async function fetchFullTripDataForIdAsync(tripId: number): Promise<Trip 
   return _updateTripDataAsync(server, DateTime.now());
 }
 
-/** Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. */
+/**
+ * Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. Never
+ * fails: a queue that can't be read counts as holding some, so nothing unsent is overwritten.
+ */
 export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
-  const groups = await Queue.getTasksToSyncQueueAsync();
-  return groups.some((group) => group.tripId === tripId);
+  try {
+    const groups = await Queue.getTasksToSyncQueueAsync();
+    return groups.some((group) => group.tripId === tripId);
+  } catch (error) {
+    tripLog.warn('Cannot tell whether trip #%d has unsent uploads, so it is left as stored', tripId, error);
+    return true;
+  }
 }
 
 /**

@@ -222,6 +222,7 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'All tasks done': 'All tasks done',
   'Check-out': 'Check-out',
   'Last try': 'Last try',
+  'The file is no longer on this device': 'The file is no longer on this device',
   'characters remaining': 'characters remaining',
   Expense: 'Expense',
   'Replace Receipt': 'Replace Receipt',

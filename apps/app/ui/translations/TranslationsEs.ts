@@ -279,6 +279,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   'Cannot synchronize media': 'No se pueden sincronizar Medios',
   'Check-out': 'Registro de salida',
   'Last try': 'Último intento',
+  'The file is no longer on this device': 'El archivo ya no está en este dispositivo',
   'characters remaining': 'caracteres restantes',
   Expense: 'Gasto',
   'Replace Receipt': 'Reemplazar Recibo',

@@ -262,6 +262,7 @@ export const ALL_KEYS: readonly string[] = [
   'Cannot synchronize media',
   'Check-out',
   'Last try',
+  'The file is no longer on this device',
   'characters remaining',
   'Expense',
   'Replace Receipt',
