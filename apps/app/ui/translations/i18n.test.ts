@@ -79,8 +79,8 @@ describe('dictionaries', () => {
   const sorted = (keys: Iterable<string>) => [...keys].sort();
   const spanishOnlyKeys = new Set([HELP_LINE_SENTENCE, ...SPANISH_ONLY.map(([key]) => key)]);
 
-  it('give Spanish every one of the 352 keys, spelled exactly, and no other', () => {
-    expect(new Set(ALL_KEYS).size).toBe(352);
+  it('give Spanish every one of the 353 keys, spelled exactly, and no other', () => {
+    expect(new Set(ALL_KEYS).size).toBe(353);
     expect(sorted(Object.keys(TranslationsEs))).toEqual(sorted(ALL_KEYS));
   });
 

@@ -3,7 +3,7 @@ import { IVR_SUPPORT_LINE } from '../../IvrSupportLine';
 /** The one key that carries a setting: the IVR help line sits inside the sentence. */
 export const HELP_LINE_SENTENCE = `Please call on ${IVR_SUPPORT_LINE} if you are unable to finish the trip for any reason`;
 
-/** Every key the Spanish dictionary must hold (352), written down apart from the dictionaries. */
+/** Every key the Spanish dictionary must hold (353), written down apart from the dictionaries. */
 export const ALL_KEYS: readonly string[] = [
   'Login',
   'Email',
