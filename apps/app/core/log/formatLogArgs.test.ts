@@ -34,6 +34,14 @@ describe('a release build', () => {
     ],
     ['a record after the text', ['Error', new Error('offline'), { detail: 'Ana Ruiz' }], 'Error Error: offline {}'],
     ['a list of texts', ['Params', ['Ana Ruiz', 7]], 'Params []'],
+    [
+      'a failed statement',
+      [
+        '%O',
+        { sql: 'INSERT', params: ['Ana Ruiz'], transaction: { id: 3 }, error: new Error('NOT NULL constraint failed') },
+      ],
+      '{transaction: {id: 3}, error: Error: NOT NULL constraint failed}',
+    ],
   ])('prints only the ids of %s', (_case, args, expected) => {
     expect(formatLogArgs(args, { idsOnly: true })).toBe(expected);
   });

@@ -6,7 +6,7 @@ const ID_KEY = /^id$|_id$|[a-z]Id$/;
 
 /**
  * A value as log text that keeps only what identifies a record: its members named as ids ("id",
- * "trip_id", "tripId"), and nested records that hold some. A release build prints values this way,
+ * "trip_id", "tripId"), errors, and nested records that hold some. A release build prints values this way,
  * so a record's names, comments and amounts never reach the console.
  */
 export function renderIds(value: unknown): string {
@@ -30,6 +30,7 @@ function renderNested(value: object, depth: number, seen: Set<object>): string |
       if (ID_KEY.test(key) && (typeof member === 'number' || typeof member === 'string')) {
         return [`${key}: ${JSON.stringify(member)}`];
       }
+      if (member instanceof Error) return [`${key}: ${renderError(member, false)}`];
       const inner = isObject(member) ? renderNested(member, depth - 1, seen) : undefined;
       return inner === undefined ? [] : [`${key}: ${inner}`];
     });
