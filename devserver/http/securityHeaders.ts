@@ -20,9 +20,12 @@ export const APP_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** A served file that is not the app's (an upload): nothing in it may run or load anything. */
+/**
+ * A served file that is not the app's (an upload): nothing in it may run or load anything. The
+ * browser's own page around a picture opened by itself styles it inline.
+ */
 export const FILE_POLICY =
-  "default-src 'none'; img-src 'self' data:; media-src 'self'; sandbox; frame-ancestors 'none'";
+  "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'";
 
 /**
  * Security headers on every answer, the built app's files included. An answer that set its own
