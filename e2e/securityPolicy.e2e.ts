@@ -151,3 +151,25 @@ describe('the app under its policy', () => {
     await context.close();
   });
 });
+
+describe('a screen that fails', () => {
+  it.each([
+    ['en', 'Something went wrong.', 'Dashboard'],
+    ['es', 'Algo salió mal.', 'Tablero'],
+  ])('says so in %s, in its own place, with a way back to the dashboard', async (language, message, button) => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors = watchConsole(page);
+    await page.goto(`${baseUrl}/e2e/harness/screenFailure.html?lang=${language}`);
+    await page.waitForFunction(() => document.body.dataset.status === 'ready');
+    await page.getByText(message, { exact: true }).waitFor();
+    mkdirSync('e2e/screenshots', { recursive: true });
+    await page.screenshot({ path: `e2e/screenshots/screen-failure-${language}.png` });
+    await page.getByRole('button', { name: button }).click();
+    expect(await page.evaluate(() => window.screenFailure.moves)).toEqual(['Dashboard']);
+    // React reports the failure it caught; nothing else goes wrong.
+    expect(
+      errors.filter((error) => !/Minified React error #31|Objects are not valid as a React child/.test(error)),
+    ).toEqual([]);
+    await page.close();
+  });
+});
