@@ -34,7 +34,8 @@ test('a secure value round-trips through IndexedDB and never rests in the clear'
   const page = await browser.newPage();
   const errors = watchConsole(page);
   await page.goto(inject('baseUrl'));
-  await page.addScriptTag({ content: bundle });
+  // Run from the test's side: the page's policy lets no inline script in.
+  await page.evaluate(bundle);
 
   const secret = 'eyJhbGciOiJIUzI1NiJ9.e2e-secret-token';
   const result = await page.evaluate(async (value) => {

@@ -22,6 +22,8 @@ export async function webAppRoutes(app: FastifyInstance, staticDir: string | und
     await app.register(fastifyStatic, {
       root,
       wildcard: false,
+      // The build keeps source maps for crash reports; the browser never gets them.
+      allowedPath: (path) => !path.endsWith('.map'),
       setHeaders: (reply, path) => {
         if (path.startsWith(hashed)) reply.header('cache-control', IMMUTABLE);
         else if (current.has(path)) reply.header('cache-control', 'no-cache');

@@ -46,7 +46,19 @@ async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | nul
   tripLog.info('Reading trips with filters %o and page %o', copy, paging);
   const { sql, params } = Q().GET_TRIP(copy, paging);
   const result = await execute(sql, params);
-  return { trips: result.rows.map(tripOf) };
+  return { trips: readableTrips(result.rows) };
+}
+
+/** The rows that read as trips; any other is logged and left out, so it hides no other trip. */
+function readableTrips(rows: readonly SqlRow[]): Trip[] {
+  return rows.flatMap((row) => {
+    try {
+      return [tripOf(row)];
+    } catch (error) {
+      tripLog.warn('Skipped an unreadable stored trip: %s', (error as Error).message);
+      return [];
+    }
+  });
 }
 
 /** The stored trip, or null. */

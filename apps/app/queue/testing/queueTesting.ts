@@ -2,6 +2,7 @@
 // slices, and the local back end over loopback.
 import { DEMO_USER_ID } from '../../../../devserver/seed/people';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { jpegBytes } from '../../../../devserver/testing/jpegBytes';
 import { setTokenAccessor } from '../../core/ApiClient';
 import { setApiOrigin } from '../../core/ApiUrls';
 import { tableOf } from '../../db/DB';
@@ -38,7 +39,7 @@ export async function writePhoto(name: string, bytes = 64): Promise<string> {
   const fileSystem = service('fileSystem');
   const uri = `${fileSystem.documentDirectory}mediaFiles/${name}.jpg`;
   await fileSystem.makeDirectory(`${fileSystem.documentDirectory}mediaFiles/`);
-  await fileSystem.writeFile(uri, new Uint8Array(bytes).fill(9));
+  await fileSystem.writeFile(uri, jpegBytes(bytes, 9));
   return uri;
 }
 

@@ -84,6 +84,17 @@ describe('session workflows', () => {
     expect(bed.logs.map((line) => line.text).join('\n')).not.toContain(auth().token);
   });
 
+  it.each([
+    ['no biometric hardware (a browser)', { hasHardware: false, isEnrolled: false }],
+    ['no enrolled biometrics', { hasHardware: true, isEnrolled: false }],
+  ])('keeps no password on a device with %s', async (_case, device) => {
+    await bed.platform.secureStore.setItem(SECURE_DATA.PASSWORD, 'from before');
+    bed.platform.biometrics.setDevice(device);
+    await logIn();
+    expect(auth().authenticated).toBe(true);
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.PASSWORD)).toBe('');
+  });
+
   it('sends no push token when the permission is refused', async () => {
     bed.platform.permissions.script('notifications', 'deniedForGood');
     await logIn();
@@ -184,7 +195,7 @@ describe('session workflows', () => {
     });
   });
 
-  it('logs out: token and user gone, background task and subscription ended; trips and secure keys kept', async () => {
+  it('logs out: token, password and user gone, background task and subscription ended; trips, e-mail and consent kept', async () => {
     await logIn();
     // The log-in's own notices (the seed technician's lapsed insurance) are not this test's.
     bed.platform.toast.clear();
@@ -200,7 +211,9 @@ describe('session workflows', () => {
     expect(await AuthDB.getTokenAsync()).toBeNull();
     expect(bed.platform.pushNotifications.listenerCount).toBe(0);
     expect(await bed.tables()).toEqual(['tarvex_v2_auth', ...userTables]);
-    for (const key of Object.values(SECURE_DATA)) expect(await bed.platform.secureStore.getItem(key)).not.toBeNull();
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.EMAIL)).toBe(DEMO_CREDENTIALS.email);
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.BIOMETRIC_PERMISSION)).toBe('enable');
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.PASSWORD)).toBe('');
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Successfully logged out']));
   });
 

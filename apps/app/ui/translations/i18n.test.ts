@@ -69,6 +69,14 @@ describe('lookup', () => {
     expect(es.t('cancel')).toBe('cancel');
   });
 
+  it.each([
+    ['a nesting', 'Call $t(Yes) first'],
+    ['an interpolation', 'Bring {{count}} filters'],
+    ['a nesting with options', '$t(Cancel, {"lng": "es"}) now'],
+  ])('shows a text with %s as it is, in every language', (_case, text) => {
+    for (const language of ['en', 'es']) expect(createTranslations(language).t(text)).toBe(text);
+  });
+
   it('keeps the English material-order note in two paragraphs and the Spanish one in one', () => {
     expect(createTranslations('en').t('MaterialOrderText')).toBe(materialOrderTextEn);
     expect(createTranslations('es').t('MaterialOrderText')).not.toContain('\n');
