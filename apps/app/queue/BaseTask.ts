@@ -1,7 +1,7 @@
 import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { tableOf } from '../db/DB';
-import { execute, type SqlRow } from '../db/SQLite';
+import { execute, type SqlRow, type Statement } from '../db/SQLite';
 import { STATUS, type TaskPayload, type TaskRecord, type TaskStatus, type TaskType } from './taskConstants';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -68,8 +68,8 @@ export class BaseTask<D = unknown> {
   async saveAsync(): Promise<this> {
     const { Q } = queueTable();
     if (this.id === null) {
-      const payload = BaseTask.serializePayload(this.payload);
-      const result = await execute(Q.CREATE_TASK, [this.type, payload, STATUS.PENDING, this.tripId]);
+      const { sql, params } = this.insertStatement();
+      const result = await execute(sql, params);
       this.id = result.insertId ?? null;
       if (this.id === null) throw new Error('The task row was not inserted');
       return this;
@@ -77,6 +77,12 @@ export class BaseTask<D = unknown> {
     const result = await execute(Q.UPDATE_TASK, [this.status, this.retries, this.error || null, this.id]);
     if (result.rowsAffected === 0) throw new Error(`Task #${this.id} no longer exists`);
     return this;
+  }
+
+  /** The insert of this task's row (always PENDING), for a caller that writes it with other rows in one transaction. */
+  insertStatement(): Statement {
+    const payload = BaseTask.serializePayload(this.payload);
+    return { sql: queueTable().Q.CREATE_TASK, params: [this.type, payload, STATUS.PENDING, this.tripId] };
   }
 
   async deleteAsync(): Promise<void> {
@@ -124,8 +130,26 @@ export class BaseTask<D = unknown> {
     tripId: number | null = null,
     job = 'dummy',
   ): Promise<T> {
-    const task = new this({ payload: { tripId: tripId ?? null, data, job } }, tripId);
-    return task.saveAsync();
+    return BaseTask.build(this, data, tripId, job).saveAsync();
+  }
+
+  /** The insert of a new task of the class it is called on, to be run by the caller (see `insertStatement`). */
+  static insertFor<T extends AnyTask>(
+    this: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null = null,
+    job = 'dummy',
+  ): Statement {
+    return BaseTask.build(this, data, tripId, job).insertStatement();
+  }
+
+  private static build<T extends AnyTask>(
+    taskClass: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null,
+    job: string,
+  ): T {
+    return new taskClass({ payload: { tripId: tripId ?? null, data, job } }, tripId);
   }
 
   /** A task of the class it is called on from a stored row; throws for a payload that is not JSON. */
