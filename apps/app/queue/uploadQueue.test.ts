@@ -15,7 +15,8 @@ import { Media } from '../models/Media';
 import { MediaFile } from '../models/MediaFile';
 import { SEED_TRIP_IDS, seedTrip, storedRow } from '../models/trip/testing/tripTesting';
 import { DateTime } from '../core/DateTime';
-import { installPlatform, service } from '../platform/registry';
+import { installPlatform } from '../platform/registry';
+import { holdAnswers } from '../platform/testing/heldAnswers';
 import { createNodeSqlite } from '../platform/sqlite/node/nodeSqlite';
 import type { SqliteEngine } from '../platform/sqlite/types';
 import { queueTaskRunner } from './queueRunner';
@@ -215,28 +216,13 @@ describe('the end of a job', () => {
   );
 
   it('shows the job finished online at once; the uploads go on in the background', async () => {
-    const http = service('http');
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let uploadsHeld = 0;
-    installPlatform({
-      http: {
-        pageOrigin: http.pageOrigin,
-        send: async (request) => {
-          if (request.url.includes('/tickets/trip_media/')) {
-            uploadsHeld += 1;
-            await held;
-          }
-          return http.send(request);
-        },
-      },
-    });
+    const uploads = holdAnswers((request) => request.url.includes('/tickets/trip_media/'), 'before');
     const trip = await workedTrip();
     await trip.endJob();
     expect((await storedRow(DB.TRIP!.TABLE_NAME, TRIP_ID))?.status).toBe(7);
-    expect(uploadsHeld).toBeLessThanOrEqual(1);
+    expect(uploads.count).toBeLessThanOrEqual(1);
 
-    release();
+    uploads.release();
     await vi.waitFor(
       async () => expect((await taskRows()).map((row) => row.status)).toEqual(Array(6).fill('FINISHED')),
       {

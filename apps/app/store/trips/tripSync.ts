@@ -7,7 +7,9 @@ import { type RawTrip, type RawTripPartial, Trip, TripDB } from '../../models/Tr
 import { Queue } from '../../queue/QueueIndex';
 import { appAC } from '../app/appActions';
 import { appStore } from '../storeAccess';
-import { _updateTripDataAsync } from './tripMerge';
+import { _updateTripDataAsync, hasUnfinishedTasksAsync } from './tripMerge';
+
+export { hasUnfinishedTasksAsync };
 
 export interface SyncOptions {
   /** Ask only for trips changed after the stored sync time (one day earlier). */
@@ -36,18 +38,15 @@ export async function fetchTripIDSAsync(): Promise<boolean> {
   return true;
 }
 
-/** Downloads one full trip and merges it: the stored trip, or null when the back end has none. Failures reach the caller. */
+/**
+ * Downloads one full trip and merges it: the stored trip (as it was, when its job ended meanwhile),
+ * or null when the back end has none. Failures reach the caller.
+ */
 export async function fetchFullTripDataForIdAsync(tripId: number): Promise<Trip | null> {
   const page = await ApiClient.get<Page<RawTrip>>(ApiUrls.trips.deepList({ id: tripId }));
   const server = page?.results?.[0];
   if (!server) return null;
   return _updateTripDataAsync(server, DateTime.now());
-}
-
-/** Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. */
-export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
-  const groups = await Queue.getTasksToSyncQueueAsync();
-  return groups.some((group) => group.tripId === tripId);
 }
 
 /**
