@@ -2,7 +2,7 @@ import { type RequestSettings } from '../core/ApiClient';
 import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { tableOf } from '../db/DB';
-import { execute, type SqlRow } from '../db/SQLite';
+import { execute, type SqlRow, type Statement } from '../db/SQLite';
 import '../platform/databaseOwner/types';
 import { service } from '../platform/registry';
 import { openRunSession, type QueueDescriptor, type RunSession } from './runSession';
@@ -83,8 +83,8 @@ export class BaseTask<D = unknown> {
   async saveAsync(): Promise<this> {
     const { Q } = this.queue;
     if (this.id === null) {
-      const payload = BaseTask.serializePayload(this.payload);
-      const result = await execute(Q.CREATE_TASK, [this.type, payload, STATUS.PENDING, this.tripId]);
+      const { sql, params } = this.insertStatement();
+      const result = await execute(sql, params);
       this.id = result.insertId ?? null;
       if (this.id === null) throw new Error('The task row was not inserted');
       return this;
@@ -92,6 +92,12 @@ export class BaseTask<D = unknown> {
     const result = await execute(Q.UPDATE_TASK, [this.status, this.retries, this.error || null, this.id]);
     if (result.rowsAffected === 0) throw new Error(`Task #${this.id} no longer exists`);
     return this;
+  }
+
+  /** The insert of this task's row (always PENDING), for a caller that writes it with other rows in one transaction. */
+  insertStatement(): Statement {
+    const payload = BaseTask.serializePayload(this.payload);
+    return { sql: this.queue.Q.CREATE_TASK, params: [this.type, payload, STATUS.PENDING, this.tripId] };
   }
 
   async deleteAsync(): Promise<void> {
@@ -162,8 +168,26 @@ export class BaseTask<D = unknown> {
     tripId: number | null = null,
     job = 'dummy',
   ): Promise<T> {
-    const task = new this({ payload: { tripId: tripId ?? null, data, job } }, tripId);
-    return task.saveAsync();
+    return BaseTask.build(this, data, tripId, job).saveAsync();
+  }
+
+  /** The insert of a new task of the class it is called on, to be run by the caller (see `insertStatement`). */
+  static insertFor<T extends AnyTask>(
+    this: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null = null,
+    job = 'dummy',
+  ): Statement {
+    return BaseTask.build(this, data, tripId, job).insertStatement();
+  }
+
+  private static build<T extends AnyTask>(
+    taskClass: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null,
+    job: string,
+  ): T {
+    return new taskClass({ payload: { tripId: tripId ?? null, data, job } }, tripId);
   }
 
   /** A task of the class it is called on from a row of `queue`; throws for a payload that is not JSON. */

@@ -1,5 +1,10 @@
 // A trip ended offline reaches the local back end through the queue, over real HTTP, also while
 // the back end fails requests or loses its answers.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type DevServer } from '../../../devserver/server';
@@ -8,7 +13,7 @@ import { DEMO_TECH_NAME, DEMO_USER_ID, OTHER_TECH_USER_ID } from '../../../devse
 import { submitPayload } from '../../../devserver/testing/payloads';
 import { setTokenAccessor } from '../core/ApiClient';
 import { DB, tableOf } from '../db/DB';
-import { closeDatabase, execute } from '../db/SQLite';
+import { closeDatabase, DATABASE, execute } from '../db/SQLite';
 import { service } from '../platform/registry';
 import { holdAnswer } from '../platform/testing/heldAnswer';
 import { authActions } from '../store/auth/authSlice';
@@ -20,9 +25,14 @@ import { Media } from '../models/Media';
 import { MediaFile } from '../models/MediaFile';
 import { SEED_TRIP_IDS, seedTrip, storedRow } from '../models/trip/testing/tripTesting';
 import { DateTime } from '../core/DateTime';
+import { installPlatform } from '../platform/registry';
+import { holdAnswers } from '../platform/testing/heldAnswers';
+import { createNodeSqlite } from '../platform/sqlite/node/nodeSqlite';
+import type { SqliteEngine } from '../platform/sqlite/types';
 import { queueTaskRunner } from './queueRunner';
 import {
   ageTasks,
+  queueRunsEnded,
   queueTestBed,
   startBackEnd,
   stopBackEnd,
@@ -43,8 +53,8 @@ beforeEach(async () => {
 afterEach(() => stopBackEnd(server));
 afterAll(() => closeDatabase());
 
-/** Trip 1001 worked on the phone (two photos, a survey photo, a signature, a receipt) and ended offline. */
-async function endTripOffline() {
+/** Trip 1001 worked on the phone (two photos, a survey photo, a signature, a receipt), still in progress. */
+async function workedTrip() {
   const trip = seedTrip(TRIP_ID);
   trip.details.setStatus(2);
   trip.details.setJobStartedAt(DateTime.now());
@@ -61,8 +71,15 @@ async function endTripOffline() {
   firstSurvey.groups[0].setMedia(firstSurvey.questions[0].id, [Media.create({ id: IDS.survey, file: survey })]);
   trip.rating!.setSignature(new MediaFile({ uri: signature }), IDS.signature);
   await trip.addExpenseAsync({ name: 'Cartridge', amount: '12.50', tax: '0', receipt, _receipt_id: IDS.receipt });
+  return trip;
+}
+
+/** The worked trip 1001, ended offline. */
+async function endTripOffline() {
+  const trip = await workedTrip();
   bed.platform.network.setOnline(false);
   await trip.endJob();
+  await queueRunsEnded(bed.store);
   bed.platform.network.setOnline(true);
   return trip;
 }
@@ -205,5 +222,91 @@ describe("a run across a log-out and another technician's log-in", () => {
       { id: 2, tripId: SEED_TRIP_IDS.scheduledNoIvr, status: 'PENDING', retries: 0 },
     ]);
     expect(await rowsOf(OTHER_TECH_USER_ID)).toEqual([{ id: 1, tripId: otherTrip, status: 'PENDING', retries: 0 }]);
+  });
+});
+
+/**
+ * The database of a tab that is closed once `writes` transactions were committed: every later
+ * statement stays unanswered until `gone` fails them, as the closed tab never ran them.
+ */
+function closingTab(directory: string, writes: number): SqliteEngine & { gone(): void } {
+  const engine = createNodeSqlite({ directory });
+  const held: (() => void)[] = [];
+  let left = writes;
+  let closed = false;
+  const after = <T>(commit: () => Promise<T>, writing: boolean): Promise<T> => {
+    if (closed) return Promise.reject(new Error('The tab was closed'));
+    if (left === 0) return new Promise<T>((_, reject) => held.push(() => reject(new Error('The tab was closed'))));
+    if (writing) left -= 1;
+    return commit();
+  };
+  return {
+    async open(name) {
+      const connection = await engine.open(name);
+      return {
+        run: (sql, params) => after(() => connection.run(sql, params), !/^\s*SELECT/i.test(sql)),
+        runBatch: (statements) => after(() => connection.runBatch(statements), true),
+        close: () => connection.close(),
+      };
+    },
+    gone() {
+      closed = true;
+      for (const fail of held.splice(0)) fail();
+    },
+  };
+}
+
+describe('the end of a job', () => {
+  let directory: string;
+  beforeEach(() => {
+    directory = mkdtempSync(join(tmpdir(), 'end-of-job-'));
+  });
+  afterEach(() => rmSync(directory, { recursive: true, force: true }));
+
+  it.each([0, 1, 2, 3, 6, 7])(
+    'is one step: a tab closed after %s writes of the check-out holds all of it or none',
+    async (writes) => {
+      bed = await queueTestBed({ directory });
+      const trip = await workedTrip();
+      bed.platform.network.setOnline(false);
+      await closeDatabase();
+      const tab = closingTab(directory, writes);
+      installPlatform({ sqlite: tab });
+      const ending = trip.endJob().catch(() => 'rejected');
+      await vi.waitFor(() => expect(bed.logs.some((line) => line.text.includes('Submitting trip data'))).toBe(true));
+      for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      tab.gone();
+      await ending;
+      await closeDatabase();
+
+      const file = new Database(join(directory, DATABASE.name), { readonly: true });
+      try {
+        const tasks = file.prepare(`SELECT type FROM ${bed.queue} ORDER BY id`).pluck().all();
+        const status = file.prepare(`SELECT status FROM ${bed.table} WHERE id = ?`).pluck().get(TRIP_ID);
+        if (tasks.length === 0) expect(status).toBe(2);
+        else expect([tasks, status]).toEqual([['TRIP', ...Array(5).fill('MEDIA')], 7]);
+      } finally {
+        file.close();
+      }
+    },
+  );
+
+  it('shows the job finished online at once; the uploads go on in the background', async () => {
+    const uploads = holdAnswers((request) => request.url.includes('/tickets/trip_media/'), 'before');
+    const trip = await workedTrip();
+    await trip.endJob();
+    expect((await storedRow(DB.TRIP!.TABLE_NAME, TRIP_ID))?.status).toBe(7);
+    expect(uploads.count).toBeLessThanOrEqual(1);
+
+    uploads.release();
+    await vi.waitFor(
+      async () => expect((await taskRows()).map((row) => row.status)).toEqual(Array(6).fill('FINISHED')),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(Object.fromEntries(server.uploadsByFrontendId())).toEqual(
+      Object.fromEntries(Object.values(IDS).map((id) => [id, 1])),
+    );
   });
 });

@@ -32,6 +32,10 @@ export async function freshDatabase(options: NodeSqliteOptions = {}): Promise<Sq
           probe.statements.push(sql.trim());
           return connection.run(sql, params);
         },
+        runBatch: (statements) => {
+          probe.statements.push(...statements.map(({ sql }) => sql.trim()));
+          return connection.runBatch(statements);
+        },
         close: () => connection.close(),
       };
     },

@@ -9,10 +9,15 @@ import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { installTripUploadQueue } from '../../models/trip/tripServices';
 import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
+import { expect, vi } from 'vitest';
+
 import { service } from '../../platform/registry';
+import { type NodeSqliteOptions } from '../../platform/sqlite/node/nodeSqlite';
+import { isProcessing } from '../../store/app/appReducer';
 import { type AppStore } from '../../store/createAppStore';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { makeTestStore } from '../../store/testing/storeTesting';
+import { CONST } from '../CONST';
 import { tripUploadQueue } from '../tripUploadQueue';
 
 export { ageTasks, taskRows } from './taskTable';
@@ -24,14 +29,21 @@ export interface QueueTestBed extends TripTestBed {
 }
 
 /** The trip test bed plus the task table, the app's store (the queue reports to it) and the trip's upload queue. */
-export async function queueTestBed(): Promise<QueueTestBed> {
-  const bed = await tripTestBed();
+export async function queueTestBed(sqlite?: NodeSqliteOptions): Promise<QueueTestBed> {
+  const bed = await tripTestBed(undefined, sqlite);
   const table = tableOf('BACKGROUND_QUEUE');
   await execute(table.Q.CREATE_TABLE);
   const store = makeTestStore();
   setStoreAccessor(() => store);
   installTripUploadQueue(tripUploadQueue);
   return { ...bed, store, queue: table.TABLE_NAME };
+}
+
+/** Resolves once no queue run is going on, e.g. the background run the end of a job started. */
+export async function queueRunsEnded(store: AppStore): Promise<void> {
+  await vi.waitFor(() => expect(isProcessing(store.getState().app, CONST.QUEUE_TASK_RUNNER)).toBe(false), {
+    timeout: 10_000,
+  });
 }
 
 /** A small picture in the kept-media folder; resolves with its uri. */

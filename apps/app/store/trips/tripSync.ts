@@ -8,7 +8,9 @@ import { Queue } from '../../queue/QueueIndex';
 import { appAC } from '../app/appActions';
 import { appStore } from '../storeAccess';
 import { retryPlan } from './syncRetryPlan';
-import { _updateTripDataAsync } from './tripMerge';
+import { _updateTripDataAsync, hasUnfinishedTasksAsync } from './tripMerge';
+
+export { hasUnfinishedTasksAsync };
 
 export interface SyncOptions {
   /** Ask only for trips changed after the stored sync time (one day earlier). */
@@ -40,26 +42,15 @@ export async function fetchTripIDSAsync(): Promise<boolean> {
   return true;
 }
 
-/** Downloads one full trip and merges it: the stored trip, or null when the back end has none. Failures reach the caller. */
+/**
+ * Downloads one full trip and merges it: the stored trip (as it was, when its job ended meanwhile),
+ * or null when the back end has none. Failures reach the caller.
+ */
 export async function fetchFullTripDataForIdAsync(tripId: number): Promise<Trip | null> {
   const page = await ApiClient.get<Page<RawTrip>>(ApiUrls.trips.deepList({ id: tripId }));
   const server = page?.results?.[0];
   if (!server) return null;
   return _updateTripDataAsync(server, DateTime.now());
-}
-
-/**
- * Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. Never
- * fails: a queue that can't be read counts as holding some, so nothing unsent is overwritten.
- */
-export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
-  try {
-    const groups = await Queue.getTasksToSyncQueueAsync();
-    return groups.some((group) => group.tripId === tripId);
-  } catch (error) {
-    tripLog.warn('Cannot tell whether trip #%d has unsent uploads, so it is left as stored', tripId, error);
-    return true;
-  }
 }
 
 /**
