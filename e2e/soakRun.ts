@@ -17,10 +17,11 @@ import { type DevServer } from '../devserver/server';
 import type { SoakEdits, SoakRun, StoredTrip } from './harness/soakHarness';
 
 /**
- * 30% of the requests fail before handling (the switches pick by running total: 0.15 of all lose
- * their connection, 0.18 of the rest get 503), and a share of the rest is handled but its answer lost.
+ * 30% of the requests fail before handling (0.15 of all lose their connection, 0.18 of the rest get
+ * 503), and a share of the rest is handled but its answer lost; the seed makes every run the same.
  */
 export const SOAK_FAULTS: FaultSettings = {
+  seed: 1,
   dropConnection: { share: 0.15 },
   failure: { status: 503, share: 0.18 },
   dropAnswer: { share: 0.1 },

@@ -40,7 +40,7 @@ describe('trip synchronisation under back-end faults', () => {
         });
       }
       const before = await rows();
-      bed.server.faults.set(faults);
+      bed.server.faults.set({ seed: round, ...faults });
       expect(await fetchAllShortTripDataAsync(ALL)).toBe(false);
       // Every row is whole: as it was stored before the pass, or as the back end sends it now.
       for (const [id, row] of await rows()) {

@@ -120,8 +120,8 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   it('keeps what earlier pages merged when a later page fails', async () => {
-    // Every third page request fails: the third page is the first.
-    bed.server.faults.set({ failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });
+    // With this seed the first two page requests pass and the third fails.
+    bed.server.faults.set({ seed: 5, failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });
     expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true })).toBe(false);
     expect(await storedIds()).toEqual(demoTripIds(bed).slice(0, 20));
     expect((await AppDB.getSyncDateAsync()).hasValue).toBe(false);
