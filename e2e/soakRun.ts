@@ -18,10 +18,9 @@ import type { SoakEdits, SoakRun, StoredTrip } from './harness/soakHarness';
 
 /**
  * 30% of the requests fail before handling (0.15 of all lose their connection, 0.18 of the rest get
- * 503), and a share of the rest is handled but its answer lost; the seed makes every run the same.
+ * 503), and a share of the rest is handled but its answer lost.
  */
 export const SOAK_FAULTS: FaultSettings = {
-  seed: 1,
   dropConnection: { share: 0.15 },
   failure: { status: 503, share: 0.18 },
   dropAnswer: { share: 0.1 },
@@ -102,7 +101,8 @@ export async function runSoak(
     );
     const sentOffline = server.received.length - before;
     await context.setOffline(false);
-    server.faults.set(SOAK_FAULTS);
+    // The seed makes every run fail the same requests.
+    server.faults.set({ seed: 1, ...SOAK_FAULTS });
     const [run, queue] = await timed(() =>
       page.evaluate((rounds) => window.soak.runQueueAsync(rounds), options.maxRounds ?? 60),
     );
