@@ -1,6 +1,7 @@
-// Everything CI checks: type check, lint, format check, unit tests and the browser tests. They run
-// side by side (the browser tests as soon as their build is there); each one's output is printed
-// whole when it ends, so the logs of two checks never interleave.
+// Everything CI checks: type check, lint, format check, unit tests and the browser tests. The browser
+// tests start as soon as their build is there and run beside the rest: first the three static
+// checks, then the unit tests on half the cores. Each one's output is printed whole when it ends, so
+// the logs of two checks never interleave.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -81,14 +82,18 @@ async function browserTests() {
   }
 }
 
-await Promise.all([
-  chromium ? browserTests() : undefined,
-  check('type check', bin('tsc'), ['--noEmit']),
-  check('lint', bin('eslint'), ['.', '--max-warnings=0']),
-  // Its cache (under node_modules) skips the files already checked unchanged.
-  check('format check', bin('prettier'), ['--check', '--cache', '.']),
-  vitest('unit tests', [], '.vitest-results.json'),
-]);
+async function staticThenUnit() {
+  await Promise.all([
+    check('type check', bin('tsc'), ['--noEmit']),
+    check('lint', bin('eslint'), ['.', '--max-warnings=0']),
+    // Its cache (under node_modules) skips the files already checked unchanged.
+    check('format check', bin('prettier'), ['--check', '--cache', '.']),
+  ]);
+  // Beside the browsers the unit tests take half the cores, so neither side's waits run out.
+  await vitest('unit tests', chromium ? ['--maxWorkers=50%'] : [], '.vitest-results.json');
+}
+
+await Promise.all([chromium ? browserTests() : undefined, staticThenUnit()]);
 
 for (const what of failures) console.log(`✗ ${what}`);
 const skipped = chromium ? '' : `, browser tests skipped (${SKIP_SETTING}=1)`;
