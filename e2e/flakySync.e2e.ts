@@ -74,7 +74,7 @@ test('under a flaky back end a synchronisation stores and counts what it gets, a
     trips.save(DEMO_USER_ID, raw, Date.now());
   }
   server.clearRecords();
-  server.faults.set({ failure: { path: FULL, status: 503, share: 1 / 2 } });
+  server.faults.set({ seed: 1, failure: { path: FULL, status: 503, share: 1 / 2 } });
   await page.getByRole('button', { name: 'My Jobs: refresh' }).click();
 
   await expect.poll(() => visible(page, UNFINISHED), { timeout: 30_000 }).toBe(true);

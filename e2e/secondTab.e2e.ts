@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
 import { SEED_TRIP_IDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -24,10 +25,10 @@ test('a second tab says the app is open in another tab, and takes it over and ba
   const second = await context.newPage();
   const errors = [...watchConsole(first), ...watchConsole(second)];
   try {
-    await first.goto(inject('baseUrl'));
+    await first.goto(appUrl());
     await first.getByText('Login', { exact: true }).waitFor();
 
-    await second.goto(inject('baseUrl'));
+    await second.goto(appUrl());
     await second.getByText('Tarvex is open in another tab').waitFor();
     await expect(second.getByText('Login', { exact: true }).isVisible()).resolves.toBe(false);
 
@@ -51,10 +52,10 @@ test('writes issued just before another tab takes over are all kept, in order', 
   const second = await context.newPage();
   const errors = [...watchConsole(first), ...watchConsole(second)];
   try {
-    await first.goto(inject('baseUrl') + HARNESS);
+    await first.goto(appUrl() + HARNESS);
     await ready(first);
     await first.evaluate(() => window.sqliteHarness.execute('CREATE TABLE t (n INTEGER NOT NULL)'));
-    await second.goto(inject('baseUrl') + HARNESS);
+    await second.goto(appUrl() + HARNESS);
     await ready(second);
 
     // The first tab keeps writing without waiting while the second asks for the database.

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { DEMO_CREDENTIALS, SEED_TRIP_IDS } from '../devserver/seed';
 import { jpegBytes } from '../devserver/testing/jpegBytes';
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 import { logInToDashboard } from './appSession';
 
@@ -29,7 +30,7 @@ let baseUrl: string;
 let token: string;
 beforeAll(async () => {
   browser = await launchBrowser();
-  baseUrl = inject('baseUrl');
+  baseUrl = appUrl();
   const answer = await fetch(`${baseUrl}/api/mobile/v1/auth/token/login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Where the screenshots go, for a person to look at after a run.
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   page = await context.newPage();
   errors = watchConsole(page);
-  await page.goto(`${inject('baseUrl')}/e2e/harness/shell.html`);
+  await page.goto(`${appUrl()}/e2e/harness/shell.html`);
   await page.getByText('Login').first().waitFor({ timeout: 20_000 });
   await page.getByLabel('Email').fill(DEMO.email);
   await page.getByLabel('Password').fill(DEMO.password);

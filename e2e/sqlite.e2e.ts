@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -14,7 +15,7 @@ afterAll(async () => {
 const HARNESS = '/e2e/harness/sqlite.html';
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl') + HARNESS);
+  await page.goto(appUrl() + HARNESS);
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 }
 

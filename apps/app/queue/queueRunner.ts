@@ -8,11 +8,10 @@ import { type BackgroundTaskResult } from '../platform/backgroundTask/types';
 import '../platform/clock/types';
 import { service } from '../platform/registry';
 import { CONST } from './CONST';
-import { markBusy, unmarkBusy } from './processingNames';
+import { markBusy, queueReports, unmarkBusy } from './processingNames';
 import { Queue } from './Queue';
 import { QUEUE } from './queueSlice';
 import { openRunSession, type RunSession } from './runSession';
-import { appStore } from '../store/storeAccess';
 
 /** The name of the OS background task that runs the queue. */
 export const TASK_NAME = 'background-queue-task-runner';
@@ -33,8 +32,8 @@ const LATER_MINIMUM_INTERVAL_S = 900;
  * one technician is run, or written, in another's queue or with another's token.
  */
 export async function queueTaskRunner(foreground = false): Promise<BackgroundTaskResult> {
-  const store = appStore();
-  const dispatch = (action: { type: string; payload?: unknown }) => store.dispatch(action);
+  const reports = queueReports();
+  const dispatch = (action: { type: string; payload?: unknown }) => reports.dispatch(action);
   markBusy(CONST.QUEUE_TASK_RUNNER);
   dispatch({ type: QUEUE.START });
   const clock = service('clock');

@@ -1,6 +1,6 @@
 import { sessionToken } from '../core/ApiClient';
 import { DB, type DescriptorOf, tableOf } from '../db/DB';
-import { appStore } from '../store/storeAccess';
+import { queueReports } from './processingNames';
 
 export type QueueDescriptor = DescriptorOf<'BACKGROUND_QUEUE'>;
 
@@ -17,14 +17,14 @@ export interface RunSession {
 /** Throws when no user's tables are named. */
 export function openRunSession(): RunSession {
   const queue = tableOf('BACKGROUND_QUEUE');
-  const store = appStore();
-  const start = store.getState().auth;
+  const reports = queueReports();
+  const start = reports.session();
   let signedIn = start.token;
   let token = sessionToken();
   let ended = false;
   // A new token of the same signed-in user is a renewal; anything else ends the session.
-  const stop = store.subscribe(() => {
-    const now = store.getState().auth;
+  const stop = reports.subscribe(() => {
+    const now = reports.session();
     if (ended || now.token === signedIn) return;
     if (now.token && signedIn && now.userId === start.userId) token = sessionToken();
     else ended = true;

@@ -163,10 +163,10 @@ describe('faults of the back end', () => {
     throw new Error('The queue did not finish');
   }
 
-  // The switches pick by running total: 0.15 of all requests lose their connection and 0.18 of the rest get 503: 30% in all.
+  // 0.15 of all requests lose their connection and 0.18 of the rest get 503: 30% in all; the seed keeps the run repeatable.
   it('failing 30% of requests before handling them, every task ends FINISHED and each upload arrives once', async () => {
     await endTripOffline();
-    server.faults.set({ dropConnection: { share: 0.15 }, failure: { status: 503, share: 0.18 } });
+    server.faults.set({ seed: 1, dropConnection: { share: 0.15 }, failure: { status: 503, share: 0.18 } });
     await runUntilDone();
     expect(new Set(server.faults.injected.map((fault) => fault.kind))).toEqual(new Set(['dropConnection', 'failure']));
     expect(server.submissions(TRIP_ID)).toHaveLength(1);
@@ -177,7 +177,7 @@ describe('faults of the back end', () => {
 
   it('losing answers after handling, every file arrives and each extra arrival matches one lost answer', async () => {
     await endTripOffline();
-    server.faults.set({ dropAnswer: { share: 0.3 } });
+    server.faults.set({ seed: 1, dropAnswer: { share: 0.3 } });
     await runUntilDone();
     const uploads = uploadDeliveries(server);
     const submission = submissionDelivery(server, TRIP_ID);

@@ -1,5 +1,5 @@
 import nodeConsole from 'node:console';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
@@ -52,7 +52,9 @@ function mount() {
 
 const counter = (label: string) => screen.getByRole('button', { name: new RegExp(` ${label}$`) }).textContent;
 const tripRequests = () => bed.requests().filter((request) => request.startsWith('GET tickets/'));
-const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+// The test environment is no act() one (nothing sets it up): the screen updates in its own time,
+// and the waits below poll for it.
+const tick = async (ms: number) => void vi.advanceTimersByTime(ms);
 const idle = () => vi.waitFor(() => expect(store.getState().app.processingRegistry).toEqual([]));
 
 async function queueMediaUpload(tripId: number) {
@@ -97,7 +99,10 @@ describe('dashboard', () => {
     await idle();
     // Every second full-trip request fails, also when tried again; the page logs each failed answer.
     const failedAnswers = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
-    bed.server.faults.set({ failure: { path: '/api/mobile/v1/tickets/compact_trips/', status: 503, share: 1 / 2 } });
+    bed.server.faults.set({
+      seed: 1,
+      failure: { path: '/api/mobile/v1/tickets/compact_trips/', status: 503, share: 1 / 2 },
+    });
     setSyncRetryPlan({ sleep: async () => {} });
     fireEvent.click(screen.getByRole('button', { name: 'My Jobs: refresh' }));
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual([UNFINISHED_PASS_MESSAGE]));
@@ -126,7 +131,7 @@ describe('dashboard', () => {
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
     // The refresh ends with a recount of its own; let it read the queue before the uploads exist.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     const [first] = demoTripIds(bed);
     await queueMediaUpload(first!);
     await queueUploadFor(first!);
@@ -160,10 +165,10 @@ describe('dashboard', () => {
   it('stands back while the start-up synchronisation runs, and offline says nothing', async () => {
     mount();
     await idle();
-    act(() => void store.dispatch(appAC.setProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION)));
+    store.dispatch(appAC.setProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Synchronization in progress, please wait']));
-    act(() => void store.dispatch(appAC.unsetProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION)));
+    store.dispatch(appAC.unsetProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
 
     bed.platform.network.setOnline(false);
     await tick(DASHBOARD_SYNC_MS);
@@ -183,7 +188,7 @@ describe('dashboard', () => {
     });
     expect(tripRequests()).toEqual([]);
 
-    act(() => void store.dispatch(Nav.back()));
+    store.dispatch(Nav.back());
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
     fireEvent.click(screen.getByRole('link', { name: 'File Queue' }));

@@ -50,7 +50,7 @@ describe('trip synchronisation under back-end faults', () => {
         });
       }
       const before = await rows();
-      bed.server.faults.set(faults);
+      bed.server.faults.set({ seed: round, ...faults });
       expect(await fetchAllShortTripDataAsync(ALL)).toBe(false);
       // Every row is whole: as it was stored before the pass, or as the back end sends it now.
       for (const [id, row] of await rows()) {
@@ -102,7 +102,9 @@ describe('a pass under a flaky back end', () => {
   it('goes on past failed requests, tries them again once after a wait, and completes', async () => {
     const ids = demoTripIds(bed);
     const firstPage = ids.slice(0, 10);
+    // With this seed the first page passes, every second trip of it fails, and so does the second page.
     bed.server.faults.set({
+      seed: 5613,
       dropAnswer: { path: ACTIVE, times: 1 },
       failure: { path: FULL, status: 503, share: 1 / 2 },
       dropConnection: { path: PAGES, share: 1 / 2 },
@@ -146,7 +148,7 @@ describe('a pass under a flaky back end', () => {
 
   it('after its last wait keeps what it got, stores no sync time, and the online set-up says it did not finish', async () => {
     const ids = demoTripIds(bed);
-    bed.server.faults.set({ failure: { path: FULL, status: 503, share: 1 / 2 } });
+    bed.server.faults.set({ seed: 1, failure: { path: FULL, status: 503, share: 1 / 2 } });
     const waits: number[] = [];
     setSyncRetryPlan({ sleep: async (ms) => void waits.push(ms) });
 
@@ -177,7 +179,7 @@ describe('a pass under a flaky back end', () => {
       store.dispatch(authActions.loggedOut());
     };
     if (duringWait) {
-      bed.server.faults.set({ failure: { path: FULL, status: 503, share: 1 / 2 } });
+      bed.server.faults.set({ seed: 1, failure: { path: FULL, status: 503, share: 1 / 2 } });
       setSyncRetryPlan({ sleep: async () => logOut() });
     } else {
       const stop = store.subscribe(() => {

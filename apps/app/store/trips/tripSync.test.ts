@@ -126,9 +126,9 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   it('keeps what earlier pages merged when a later page fails', async () => {
-    // Every third page request fails: the third page is the first; from then on the list stays down.
+    // With this seed the first two page requests pass and the third fails; from then on the list stays down.
     const pages = /\/tickets\/trips\/$/;
-    bed.server.faults.set({ failure: { path: pages, status: 500, share: 1 / 3 } });
+    bed.server.faults.set({ seed: 5, failure: { path: pages, status: 500, share: 1 / 3 } });
     setSyncRetryPlan({ sleep: async () => bed.server.faults.set({ failure: { path: pages, status: 500 } }) });
     expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true })).toBe(false);
     expect(await storedIds()).toEqual(demoTripIds(bed).slice(0, 20));
