@@ -4,9 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The app's folders by layer: a module may import its own layer and the ones below, never above.
-// `platform` stands apart: every layer may use it, and it uses none of them.
-const LAYERS = { core: 0, db: 0, models: 1, store: 2, queue: 2, ui: 3, media: 4, trip: 4, shell: 5 };
+// The app's folders by layer, each its own: a module may import its own folder and the ones below,
+// never above. `platform` stands apart: every layer may use it, and it uses none of them.
+const LAYERS = { core: 0, db: 1, models: 2, queue: 3, store: 4, ui: 5, media: 6, trip: 7, shell: 8 };
 const APP_ROOT = path.join(import.meta.dirname, 'apps', 'app');
 
 function layerOf(file) {
@@ -74,7 +74,7 @@ const deviceGlobals = [
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 // Test support may wire real parts of any layer together, as the app's start-up does.
-const testSupport = [...tests, 'apps/app/platform/testing/**'];
+const testSupport = [...tests, 'apps/app/**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },

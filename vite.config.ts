@@ -48,5 +48,6 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: true },
+  // Maps for crash reports only: the bundles don't point at them, and the server never serves them.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
 });

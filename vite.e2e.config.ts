@@ -18,6 +18,7 @@ export default mergeConfig(
           assetsHarness: page('./e2e/harness/assets.html'),
           fileSystemHarness: page('./e2e/harness/fileSystem.html'),
           widgetsHarness: page('./e2e/harness/widgets.html'),
+          screenFailureHarness: page('./e2e/harness/screenFailure.html'),
           mediaHarness: page('./e2e/harness/media.html'),
           drawingSurfaceHarness: page('./e2e/harness/drawingSurface.html'),
           backButtonHarness: page('./e2e/harness/backButton.html'),

@@ -1,7 +1,7 @@
 // Runs the local back end (and, with --static DIR, the built web app) on loopback.
 // Settings: DEVSERVER_JWT_SECRET (token signing secret, random when unset),
 // DEVSERVER_DEMO_PASSWORD (the demo technician's password when the database is first filled) and
-// DEVSERVER_FAULTS (fault switches as JSON, on from the start).
+// DEVSERVER_FAULTS (fault switches as JSON, on from the start; checked before the server starts).
 import { parseArgs } from 'node:util';
 
 import { faultsFromSetting } from './faults/fromSetting';
@@ -29,12 +29,7 @@ async function main(): Promise<DevServer> {
     jwtSecret: process.env.DEVSERVER_JWT_SECRET || undefined,
     demoPassword,
   });
-  try {
-    server.faults.set(faults);
-  } catch (error) {
-    await server.stop();
-    throw new Error(`DEVSERVER_FAULTS: ${(error as Error).message}`);
-  }
+  server.faults.set(faults);
   console.log(`Local back end on ${server.url} (API ${server.apiUrl})`);
   if (values.db) console.log(`Data kept in ${values.db}`);
   if (Object.keys(faults).length > 0) console.log(`Faults switched on: ${JSON.stringify(faults)}`);

@@ -48,6 +48,15 @@ describe('serving the built app beside the API', () => {
     if (status === 404) expect(await answer.json()).toEqual({ detail: expect.any(String) });
   });
 
+  it.each(['/', '/app.js', '/trips/1001', '/terms-and-conditions/', '/assets/index-gone.js'])(
+    'answers HEAD %s as its GET, without the body',
+    async (path) => {
+      const [get, head] = await Promise.all([fetch(server.url + path), fetch(server.url + path, { method: 'HEAD' })]);
+      expect([head.status, head.headers.get('content-type')]).toEqual([get.status, get.headers.get('content-type')]);
+      expect(await head.text()).toBe('');
+    },
+  );
+
   it.each(['/%E0%A4%A', '/api/mobile/v1/tickets/%zz/'])(
     'answers the malformed URL %s with 400 and a detail',
     async (path) => {

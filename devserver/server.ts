@@ -15,6 +15,7 @@ import { type FaultSettings, FaultSwitches, type InjectedFault } from './faults/
 import { installBodyRecord, installFaultHooks } from './faults/hooks';
 import { installErrorHandler, malformedUrl } from './http/errors';
 import { requestOrigin } from './http/origin';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { type ReceivedRequest, RequestJournal } from './journal';
 import { authRoutes } from './routes/auth';
 import { compactTripRoutes } from './routes/compactTrips';
@@ -176,6 +177,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
 async function buildApp(app: FastifyInstance, backEnd: BackEnd, staticDir: string | undefined): Promise<void> {
   installErrorHandler(app);
+  installSecurityHeaders(app, API_PREFIX);
   // Before any route, so every answer (the built app's files included) is compressed.
   await app.register(fastifyCompress, { globalDecompression: false });
   installFaultHooks(app, backEnd.faults, backEnd.journal);

@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -34,7 +35,7 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
   });
   page.on('requestfinished', (request) => pending.delete(request));
   page.on('requestfailed', (request) => pending.delete(request));
-  await page.goto(inject('baseUrl'));
+  await page.goto(appUrl());
 
   await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
   await page.getByLabel('Email').fill(DEMO.email);

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -14,7 +15,7 @@ afterAll(async () => {
 test('every font and picture of the built app loads under its registered name', async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
-  await page.goto(inject('baseUrl') + '/e2e/harness/assets.html');
+  await page.goto(appUrl() + '/e2e/harness/assets.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 
   await page.evaluate(() =>

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -22,7 +23,7 @@ async function pressBack(page: Page) {
 test("the browser's back goes to the newest layer, then the screen, and leaves the app when none handles it", async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
-  const origin = inject('baseUrl');
+  const origin = appUrl();
   const before = origin + '/e2e/harness/fileSystem.html';
   const harness = origin + '/e2e/harness/backButton.html';
   await page.goto(before);

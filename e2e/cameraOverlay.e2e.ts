@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Chromium's fake camera stands in for the device's, and its fake prompt grants it.
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 
 async function open() {
-  await page.goto(inject('baseUrl') + '/e2e/harness/camera.html');
+  await page.goto(appUrl() + '/e2e/harness/camera.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 }
 

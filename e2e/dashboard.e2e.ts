@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 const SHOTS = 'e2e/screenshots';
@@ -24,7 +25,7 @@ test('the dashboard counts the trips, opens the list on a status, and the list f
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = watchConsole(page);
-  await page.goto(inject('baseUrl'));
+  await page.goto(appUrl());
   await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
   await page.getByLabel('Email').fill(DEMO.email);
   await page.getByLabel('Password').fill(DEMO.password);

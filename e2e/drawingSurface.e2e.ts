@@ -2,8 +2,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -53,7 +54,7 @@ async function resize(page: Page, width: number, height: number) {
 test('the signature surface takes strokes, keeps them whole through turns of the window and saves a PNG', async () => {
   const page = await browser.newPage({ viewport: { width: 915, height: 412 } });
   const errors = watchConsole(page);
-  await page.goto(inject('baseUrl') + '/e2e/harness/drawingSurface.html');
+  await page.goto(appUrl() + '/e2e/harness/drawingSurface.html');
   await page.waitForFunction(() => window.drawingSurfaceHarness?.events.includes('ready'));
 
   await page.mouse.move(50, 100);

@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser } from './browser';
 
 // Pictures no camera makes, handed to the camera overlay's gallery pick.
@@ -17,7 +18,7 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   page.on('pageerror', (error) => uncaught.push(error.message));
   mkdirSync(SHOTS, { recursive: true });
-  await page.goto(inject('baseUrl') + '/e2e/harness/camera.html');
+  await page.goto(appUrl() + '/e2e/harness/camera.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 });
 afterAll(async () => {

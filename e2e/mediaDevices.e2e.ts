@@ -3,10 +3,11 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { manipulationCases } from '../apps/app/platform/imageManipulator/imageManipulator.cases';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Chromium's fake camera and microphone stand in for the device's, and its fake prompt grants them.
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 
 async function open() {
-  await page.goto(inject('baseUrl') + '/e2e/harness/media.html');
+  await page.goto(appUrl() + '/e2e/harness/media.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 }
 

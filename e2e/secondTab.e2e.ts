@@ -1,6 +1,9 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
+import { SEED_TRIP_IDS } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -22,10 +25,10 @@ test('a second tab says the app is open in another tab, and takes it over and ba
   const second = await context.newPage();
   const errors = [...watchConsole(first), ...watchConsole(second)];
   try {
-    await first.goto(inject('baseUrl'));
+    await first.goto(appUrl());
     await first.getByText('Login', { exact: true }).waitFor();
 
-    await second.goto(inject('baseUrl'));
+    await second.goto(appUrl());
     await second.getByText('Tarvex is open in another tab').waitFor();
     await expect(second.getByText('Login', { exact: true }).isVisible()).resolves.toBe(false);
 
@@ -49,10 +52,10 @@ test('writes issued just before another tab takes over are all kept, in order', 
   const second = await context.newPage();
   const errors = [...watchConsole(first), ...watchConsole(second)];
   try {
-    await first.goto(inject('baseUrl') + HARNESS);
+    await first.goto(appUrl() + HARNESS);
     await ready(first);
     await first.evaluate(() => window.sqliteHarness.execute('CREATE TABLE t (n INTEGER NOT NULL)'));
-    await second.goto(inject('baseUrl') + HARNESS);
+    await second.goto(appUrl() + HARNESS);
     await ready(second);
 
     // The first tab keeps writing without waiting while the second asks for the database.
@@ -81,5 +84,41 @@ test('writes issued just before another tab takes over are all kept, in order', 
     expect(errors).toEqual([]);
   } finally {
     await context.close();
+  }
+});
+
+test('a tab taking the app over while an upload is in flight waits for its outcome: the file arrives once', async () => {
+  const server = await startDevServer({ port: 0, staticDir: 'dist' });
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  const second = await context.newPage();
+  const errors = [...watchConsole(first), ...watchConsole(second)];
+  const tripId = SEED_TRIP_IDS.scheduledNoIvr;
+  const uploads = () => server.received.filter((request) => request.path.endsWith('/tickets/trip_media/'));
+  try {
+    const soak = async (page: Page) => {
+      await page.goto(`${server.url}/e2e/harness/soak.html`);
+      await page.waitForFunction(() => document.body.dataset.status === 'ready');
+    };
+    await soak(first);
+    await expect(first.evaluate((ids) => window.soak.startJobsAsync(ids), [tripId])).resolves.toEqual([tripId]);
+    // The end of the job starts the upload of its photo, which the back end holds for a while.
+    server.faults.set({ slowUpload: { path: '/api/mobile/v1/tickets/trip_media/', ms: 3000, times: 1 } });
+    void first.evaluate((ids) => window.soak.workTripsAsync(ids, 20_000), [tripId]).catch(() => undefined);
+    await expect.poll(() => uploads().length, { timeout: 20_000 }).toBe(1);
+
+    await soak(second);
+    await second.evaluate(() => window.databaseOwner.moveHere());
+    await expect(first.evaluate(() => window.databaseOwner.state)).resolves.toBe('movedAway');
+    await second.evaluate(() => window.soak.startJobsAsync([]));
+    await second.evaluate(() => window.soak.runQueueAsync(5));
+
+    expect(uploads().map((request) => request.status)).toEqual([201]);
+    expect([...server.uploadsByFrontendId().values()]).toEqual([1]);
+    expect(server.submissions(tripId)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    await server.stop();
   }
 });

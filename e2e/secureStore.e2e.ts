@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // The browser's secure store, bundled on its own so the test can drive it inside a real page.
@@ -33,8 +34,9 @@ afterAll(async () => {
 test('a secure value round-trips through IndexedDB and never rests in the clear', async () => {
   const page = await browser.newPage();
   const errors = watchConsole(page);
-  await page.goto(inject('baseUrl'));
-  await page.addScriptTag({ content: bundle });
+  await page.goto(appUrl());
+  // Run from the test's side: the page's policy lets no inline script in.
+  await page.evaluate(bundle);
 
   const secret = 'eyJhbGciOiJIUzI1NiJ9.e2e-secret-token';
   const result = await page.evaluate(async (value) => {

@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -44,7 +45,7 @@ test('the app loads from its service worker with no connection', async () => {
   const page = await context.newPage();
   const errors = watchConsole(page);
   try {
-    await openControlled(page, inject('baseUrl'));
+    await openControlled(page, appUrl());
     await context.setOffline(true);
     await page.reload();
     await page.getByText('Login', { exact: true }).waitFor();

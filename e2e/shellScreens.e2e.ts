@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Where the screenshots go, for a person to look at after a run.
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   page = await context.newPage();
   errors = watchConsole(page);
-  await page.goto(`${inject('baseUrl')}/e2e/harness/shell.html`);
+  await page.goto(`${appUrl()}/e2e/harness/shell.html`);
   await page.getByText('Login').first().waitFor({ timeout: 20_000 });
   await page.getByLabel('Email').fill(DEMO.email);
   await page.getByLabel('Password').fill(DEMO.password);
@@ -56,9 +57,10 @@ describe('the shell screens against the local back end', () => {
     await page.getByRole('button', { name: `Upload task ${uploaded}` }).click();
     await expect.poll(() => visible(/#1001$/), { timeout: 20_000 }).toBe(false);
 
+    // The upload whose file is gone ends: its card says so and offers nothing more to run.
     await page.getByRole('button', { name: 'refresh' }).last().click();
-    await expect.poll(() => visible(/Problem: /), { timeout: 20_000 }).toBe(true);
-    expect(await page.getByRole('button', { name: `Upload task ${lost}` }).isVisible()).toBe(true);
+    await expect.poll(() => visible('The file is no longer on this device'), { timeout: 20_000 }).toBe(true);
+    expect(await page.getByRole('button', { name: `Upload task ${lost}` }).isVisible()).toBe(false);
     await page.screenshot({ path: `${SHOTS}/synchronization-after-run.png` });
   });
 
@@ -151,7 +153,7 @@ describe('the shell screens against the local back end', () => {
     await expect.poll(() => visible('PickMedia')).toBe(true);
     await navigate('DebugEnvScreen');
     await page.screenshot({ path: `${SHOTS}/debug-env.png` });
-    // The one upload without its file fails, as it should, and the queue logs that failure.
+    // The one upload without its file ends without sending, and the queue logs that loss.
     expect(errors.filter((error) => !error.includes('The file is no longer on this device'))).toEqual([]);
   });
 

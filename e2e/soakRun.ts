@@ -17,8 +17,8 @@ import { type DevServer } from '../devserver/server';
 import type { SoakEdits, SoakRun, StoredTrip } from './harness/soakHarness';
 
 /**
- * 30% of the requests fail before handling (the switches pick by running total: 0.15 of all lose
- * their connection, 0.18 of the rest get 503), and a share of the rest is handled but its answer lost.
+ * 30% of the requests fail before handling (0.15 of all lose their connection, 0.18 of the rest get
+ * 503), and a share of the rest is handled but its answer lost.
  */
 export const SOAK_FAULTS: FaultSettings = {
   dropConnection: { share: 0.15 },
@@ -101,7 +101,8 @@ export async function runSoak(
     );
     const sentOffline = server.received.length - before;
     await context.setOffline(false);
-    server.faults.set(SOAK_FAULTS);
+    // The seed makes every run fail the same requests.
+    server.faults.set({ seed: 1, ...SOAK_FAULTS });
     const [run, queue] = await timed(() =>
       page.evaluate((rounds) => window.soak.runQueueAsync(rounds), options.maxRounds ?? 60),
     );

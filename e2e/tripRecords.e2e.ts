@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 const SHOTS = 'e2e/screenshots';
@@ -33,7 +34,7 @@ test.each([
 ])('%s %s (%s) renders at a phone’s size without console errors', async (route, mode, lang, text, press) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = watchConsole(page);
-  await page.goto(`${inject('baseUrl')}/e2e/harness/tripRecords.html?route=${route}&mode=${mode}&lang=${lang}`);
+  await page.goto(`${appUrl()}/e2e/harness/tripRecords.html?route=${route}&mode=${mode}&lang=${lang}`);
   await page.waitForFunction(() => document.body.dataset.status === 'ready');
   await expect.poll(() => page.getByText(text).count()).toBeGreaterThan(0);
   if (press) {

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Where the screenshots go, for a person to look at after a run.
@@ -20,7 +21,7 @@ afterAll(async () => {
 async function openTrip(trip: number, route: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = watchConsole(page);
-  await page.goto(`${inject('baseUrl')}/e2e/harness/trip.html?trip=${trip}&route=${route}`);
+  await page.goto(`${appUrl()}/e2e/harness/trip.html?trip=${trip}&route=${route}`);
   await page.waitForFunction(() => document.body.dataset.status !== undefined);
   expect(await page.evaluate(() => document.body.dataset.status)).toBe('ready');
   return { page, errors };

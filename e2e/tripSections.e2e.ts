@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 const SHOTS = 'e2e/screenshots';
@@ -20,7 +21,7 @@ async function open(route: string, trip?: number): Promise<{ page: Page; errors:
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = watchConsole(page);
   const query = `route=${route}${trip ? `&trip=${trip}` : ''}`;
-  await page.goto(`${inject('baseUrl')}/e2e/harness/tripSections.html?${query}`);
+  await page.goto(`${appUrl()}/e2e/harness/tripSections.html?${query}`);
   await page.waitForFunction(() => document.body.dataset.status === 'ready');
   return { page, errors };
 }

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { appUrl } from './appServer';
 import { launchBrowser } from './browser';
 
 // The browser's own file storage can't run in Node, so the built web file system is driven in
@@ -17,7 +18,7 @@ afterAll(async () => {
 
 test('the web file system keeps, describes, copies and removes files in the browser', async () => {
   const page = await browser.newPage();
-  const origin = inject('baseUrl');
+  const origin = appUrl();
   await page.goto(origin + '/e2e/harness/fileSystem.html');
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 

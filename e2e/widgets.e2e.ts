@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 
+import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 
 // Where the screenshots go, for a person to look at after a run.
@@ -23,7 +24,7 @@ test.each([
 ])('every widget of the kit renders in %s at a phone’s size without console errors', async (lang, texts) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = watchConsole(page);
-  await page.goto(`${inject('baseUrl')}/e2e/harness/widgets.html?lang=${lang}`);
+  await page.goto(`${appUrl()}/e2e/harness/widgets.html?lang=${lang}`);
   await page.waitForFunction(() => document.body.dataset.status === 'ready');
   await page.screenshot({ path: `${SHOTS}/widgets-${lang}.png` });
   for (const text of texts) expect(await page.getByText(text).count(), text).toBeGreaterThan(0);

@@ -1,14 +1,16 @@
 // Builds the web app and serves it with the local back end from one loopback origin.
 // SIGINT or SIGTERM to this process (or to npm, which passes it on) stops the build or the server
-// and frees the port.
+// and frees the port. Settings: PORT, DEVSERVER_DATA_DIR, DEVSERVER_BUILD_DIR and the back end's own.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 import { ensureDeps } from './ensureDeps.mjs';
 
 const HOST = '127.0.0.1';
-/** The local back end's database and uploads, kept across starts (git ignores the folder). */
-const DATA = '.devserver-data/devserver.db';
+/** The local back end's database and uploads, kept across starts (git ignores the default folder). */
+const DATA = join(process.env.DEVSERVER_DATA_DIR || '.devserver-data', 'devserver.db');
+const BUILD = process.env.DEVSERVER_BUILD_DIR || 'dist';
 
 function fail(message) {
   console.error(message);
@@ -31,6 +33,18 @@ function checkPortFree(port) {
     });
     probe.listen(port, HOST, () => probe.close(resolve));
   });
+}
+
+/** Fails with one line on fault switches the back end would refuse, before anything is built. */
+async function checkFaults() {
+  // tsx is there once the dependencies are: the switches' own check, in TypeScript.
+  const { tsImport } = await import('tsx/esm/api');
+  const { faultsFromSetting } = await tsImport('../devserver/faults/fromSetting.ts', import.meta.url);
+  try {
+    faultsFromSetting(process.env.DEVSERVER_FAULTS);
+  } catch (error) {
+    fail(error.message);
+  }
 }
 
 let child;
@@ -57,13 +71,15 @@ function run(command, args) {
   });
 }
 
-const port = readPort(process.env.PORT ?? '8080');
+// An empty PORT is an unset one.
+const port = readPort(process.env.PORT || '8080');
 if (port !== 0) await checkPortFree(port);
 ensureDeps();
+await checkFaults();
 
-const built = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn']);
+const built = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', BUILD, '--emptyOutDir']);
 if (built !== 0 || stopping) process.exit(built);
 
 // The server runs in node itself (tsx as a loader), so the signal reaches the process that holds the port.
-const args = ['--import', 'tsx', 'devserver/cli.ts', '--port', String(port), '--static', 'dist', '--db', DATA];
+const args = ['--import', 'tsx', 'devserver/cli.ts', '--port', String(port), '--static', BUILD, '--db', DATA];
 process.exit(await run(process.execPath, args));

@@ -1,5 +1,8 @@
-// Everything CI checks: type check, lint, format check, unit tests, then the browser tests.
-import { spawnSync } from 'node:child_process';
+// Everything CI checks: type check, lint, format check, unit tests and the browser tests. The browser
+// tests start as soon as their build is there and run beside the rest: first the three static
+// checks, then the unit tests on half the cores. Each one's output is printed whole when it ends, so
+// the logs of two checks never interleave.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
 
@@ -11,28 +14,42 @@ ensureDeps();
 const chromium = ensureChromium();
 
 const bin = (name) => `node_modules/.bin/${name}`;
+// Output goes through a pipe; the checks keep their colours when this run shows on a terminal.
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 let passed = 0;
 // Each failed check and test, named again at the end, where a long log's tail still shows them.
 const failures = [];
-
-function step(label, cmd, args, env = {}) {
-  console.log(`\n▶ ${label}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
-}
-
-function check(label, cmd, args) {
-  if (step(label, cmd, args)) passed += 1;
-  else fail(label);
-}
 
 function fail(what) {
   failures.push(what);
 }
 
-function vitest(label, args, resultsFile) {
+/** Runs a command with its output held back; prints it under its label once it ends. */
+function step(label, cmd, args) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...colour } });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.once('error', (error) => chunks.push(Buffer.from(`${error.message}\n`)));
+    child.once('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      process.stdout.write(`\n▶ ${label} (${seconds} s)\n`);
+      process.stdout.write(Buffer.concat(chunks));
+      resolve(code === 0);
+    });
+  });
+}
+
+async function check(label, cmd, args) {
+  if (await step(label, cmd, args)) passed += 1;
+  else fail(label);
+}
+
+async function vitest(label, args, resultsFile) {
   rmSync(resultsFile, { force: true });
-  const ok = step(label, bin('vitest'), [
+  const ok = await step(label, bin('vitest'), [
     'run',
     ...args,
     '--reporter=default',
@@ -56,19 +73,27 @@ function vitest(label, args, resultsFile) {
   if (!ok && failures.length === before) fail(label);
 }
 
-check('type check', bin('tsc'), ['--noEmit']);
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('format check', bin('prettier'), ['--check', '.']);
-vitest('unit tests', [], '.vitest-results.json');
-
-if (chromium) {
-  // The app plus the pages only the browser tests open.
-  if (step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
-    vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-results-e2e.json');
+async function browserTests() {
+  // The app plus the pages only the browser tests open, built once for every browser test file.
+  if (await step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
+    await vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-results-e2e.json');
   } else {
     fail('web build');
   }
 }
+
+async function staticThenUnit() {
+  await Promise.all([
+    check('type check', bin('tsc'), ['--noEmit']),
+    check('lint', bin('eslint'), ['.', '--max-warnings=0']),
+    // Its cache (under node_modules) skips the files already checked unchanged.
+    check('format check', bin('prettier'), ['--check', '--cache', '.']),
+  ]);
+  // Beside the browsers the unit tests take half the cores, so neither side's waits run out.
+  await vitest('unit tests', chromium ? ['--maxWorkers=50%'] : [], '.vitest-results.json');
+}
+
+await Promise.all([chromium ? browserTests() : undefined, staticThenUnit()]);
 
 for (const what of failures) console.log(`✗ ${what}`);
 const skipped = chromium ? '' : `, browser tests skipped (${SKIP_SETTING}=1)`;

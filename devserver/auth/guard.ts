@@ -19,7 +19,8 @@ export function requireUser(tokens: TokenService, users: UserStore) {
     };
     const header = request.headers.authorization;
     if (!header) throw refuse('Authentication credentials were not provided.');
-    const match = /^JWT ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(header);
+    // The scheme and one word after it make the header right; whether the word is a token is the check's.
+    const match = /^JWT (\S+)$/.exec(header);
     if (!match?.[1]) throw refuse('Invalid Authorization header. Expected "JWT <token>".');
     const result = tokens.check(match[1]);
     if (!result.ok) throw refuse(REASONS[result.reason]);

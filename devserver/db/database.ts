@@ -69,13 +69,26 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-/** Ids for records the back end creates, above every seed id. */
+/** The sequence of ids of the records a submission adds to a trip. */
+export const RECORD_IDS = 'record';
+
+/** Ids for records the back end creates; `raiseSequence` puts a sequence above the stored ids first. */
 export function nextId(db: Db, name: string): number {
   const row = db
     .prepare(
-      `INSERT INTO sequences (name, value) VALUES (?, 100001)
+      `INSERT INTO sequences (name, value) VALUES (?, 1)
        ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value`,
     )
     .get(name) as { value: number };
   return row.value;
+}
+
+/** Lifts a sequence above every id stored in a trip: the seed's, and those of a data file kept from before. */
+export function raiseSequence(db: Db, name: string): void {
+  db.prepare(
+    `INSERT INTO sequences (name, value)
+       SELECT ?, COALESCE(MAX(CAST(tree.value AS INTEGER)), 0)
+       FROM trips, json_tree(trips.raw) AS tree WHERE tree.key = 'id' AND tree.type = 'integer'
+     ON CONFLICT (name) DO UPDATE SET value = MAX(value, excluded.value)`,
+  ).run(name);
 }

@@ -4,7 +4,7 @@ import { buildSeedUsers, DEMO_USER_ID } from '../seed/people';
 import { buildSeedTrips } from '../seed/trips';
 import { EXPENSE_TYPES, ORDER_TYPES } from '../seed/typeLists';
 import { type RawTrip } from '../seed/wire';
-import { type Db, nextId, openDatabase } from './database';
+import { type Db, nextId, openDatabase, raiseSequence, RECORD_IDS } from './database';
 import { NotificationStore } from './notifications';
 import { TripStore } from './trips';
 import { TypeListStore } from './typeLists';
@@ -44,6 +44,7 @@ export async function openStore(path: string, seed: SeedSettings): Promise<BackE
     close: () => db.close(),
   };
   if (store.users.count() === 0) await fillSeed(store, seed);
+  raiseSequence(db, RECORD_IDS);
   return store;
 }
 

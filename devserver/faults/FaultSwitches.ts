@@ -3,9 +3,8 @@
  * request ("/api/..."); a `path` ending in "*" is a prefix, any other is matched exactly against
  * the path without its query; a RegExp is tested against the path.
  *
- * `share` (0 to 1, default 1) picks requests by a running total, not by chance: 0.5 hits every
- * second matching request, 1/3 every third, so a test knows which ones. `times` stops a rule after
- * that many hits.
+ * `share` (0 to 1, default 1) picks that share of the matching requests at random; the settings'
+ * `seed` makes the picks repeatable. `times` stops a rule after that many hits.
  */
 export interface FaultRule {
   path?: string | RegExp;
@@ -15,6 +14,8 @@ export interface FaultRule {
 }
 
 export interface FaultSettings {
+  /** A whole number that fixes the random picks: the same requests in the same order get the same faults. */
+  seed?: number;
   /** Wait before handling. The request is still handled after a client gave up waiting. */
   delay?: FaultRule & { ms: number };
   /** Answer this status without handling the request. */
@@ -27,7 +28,7 @@ export interface FaultSettings {
   slowUpload?: FaultRule & { ms: number };
 }
 
-export type FaultKind = keyof FaultSettings;
+export type FaultKind = Exclude<keyof FaultSettings, 'seed'>;
 
 export interface InjectedFault {
   kind: FaultKind;
@@ -40,29 +41,39 @@ export interface InjectedFault {
 
 interface Armed {
   rule: FaultRule;
-  total: number;
   hits: number;
 }
 
 const KINDS: readonly FaultKind[] = ['delay', 'failure', 'dropConnection', 'dropAnswer', 'slowUpload'];
 
+/** Numbers in [0, 1) from a 32-bit seed (mulberry32): small, quick and the same on every machine. */
+function randomFrom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export class FaultSwitches {
   private armed = new Map<FaultKind, Armed>();
+  private random = randomFrom(0);
   private current: FaultSettings = {};
   /** Every fault injected, oldest first. */
   readonly injected: InjectedFault[] = [];
 
   /** Replaces all switches; counters start again. */
   set(settings: FaultSettings): void {
-    for (const kind of Object.keys(settings)) {
-      if (!KINDS.includes(kind as FaultKind)) throw new Error(`Unknown fault "${kind}"`);
-    }
-    for (const kind of KINDS) validate(kind, settings[kind]);
+    checkFaultSettings(settings);
     this.current = { ...settings };
+    this.random = randomFrom(settings.seed ?? Math.floor(Math.random() * 2 ** 32));
     this.armed = new Map(
       KINDS.flatMap((kind) => {
         const rule = settings[kind];
-        return rule ? [[kind, { rule, total: 0, hits: 0 }] as const] : [];
+        return rule ? [[kind, { rule, hits: 0 }] as const] : [];
       }),
     );
   }
@@ -79,9 +90,9 @@ export class FaultSwitches {
     const armed = this.armed.get(kind);
     if (!armed || !matches(armed.rule, request.method, request.path)) return undefined;
     if (armed.rule.times !== undefined && armed.hits >= armed.rule.times) return undefined;
-    armed.total += armed.rule.share ?? 1;
-    if (armed.total < 1 - 1e-9) return undefined;
-    armed.total -= 1;
+    const share = armed.rule.share ?? 1;
+    // A whole share draws nothing, so it leaves the other rules' picks as they were.
+    if (share < 1 && this.random() >= share) return undefined;
     armed.hits += 1;
     this.injected.push({ kind, requestId: request.id, method: request.method, path: request.path, at: Date.now() });
     return this.current[kind];
@@ -93,6 +104,16 @@ function matches(rule: FaultRule, method: string, path: string): boolean {
   if (rule.path === undefined) return path.startsWith('/api/');
   if (rule.path instanceof RegExp) return rule.path.test(path);
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+/** Throws on an unknown fault or a value out of range, naming it. */
+export function checkFaultSettings(settings: FaultSettings): void {
+  for (const key of Object.keys(settings)) {
+    if (key !== 'seed' && !KINDS.includes(key as FaultKind)) throw new Error(`Unknown fault "${key}"`);
+  }
+  if (settings.seed !== undefined && !Number.isSafeInteger(settings.seed))
+    throw new Error('seed must be a whole number');
+  for (const kind of KINDS) validate(kind, settings[kind]);
 }
 
 function validate(kind: FaultKind, rule: FaultSettings[FaultKind]): void {

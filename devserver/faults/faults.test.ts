@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { API_PREFIX, type DevServer, startDevServer } from '../server';
+import { FaultSwitches } from './FaultSwitches';
 import { DEMO_CREDENTIALS, SEED_TRIP_IDS } from '../seed';
 import { ApiClient, mediaForm } from '../testing/apiClient';
 
@@ -36,13 +37,39 @@ describe('fault switches', () => {
     expect(server.faults.injected).toMatchObject([{ kind: 'delay', path: TYPES }]);
   });
 
-  it('failure: answers the status for the given share of requests, without handling them', async () => {
-    server.faults.set({ failure: { status: 503, share: 0.5 } });
-    const statuses = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await api.get('tickets/expense_types/')).status);
-    expect(statuses).toEqual([200, 503, 200, 503, 200, 503]);
-    expect(server.faults.injected.map((f) => f.kind)).toEqual(['failure', 'failure', 'failure']);
-    expect(server.received.map((r) => r.status)).toEqual([200, 200, 200]);
+  it('failure: answers the status for a share of requests picked by the seed, without handling them', async () => {
+    const run = async () => {
+      server.faults.set({ seed: 26, failure: { status: 503, share: 0.5 } });
+      const statuses = [];
+      for (let i = 0; i < 12; i += 1) statuses.push((await api.get('tickets/expense_types/')).status);
+      return statuses;
+    };
+    const statuses = await run();
+    const failed = statuses.filter((status) => status === 503).length;
+    expect(failed).toBeGreaterThan(0);
+    expect(server.faults.injected).toHaveLength(failed);
+    expect(server.received.map((r) => r.status)).toEqual(statuses.filter((status) => status === 200));
+    expect(await run()).toEqual(statuses);
+  });
+
+  it('share: picks at random, about that share, the same picks for the same seed', () => {
+    const picks = (seed: number, share: number) => {
+      const switches = new FaultSwitches();
+      switches.set({ seed, failure: { status: 500, share } });
+      return Array.from({ length: 1000 }, (_, id) =>
+        switches.pick('failure', { id, method: 'GET', path: '/api/x/' }) ? 1 : 0,
+      ).join('');
+    };
+    const half = picks(1, 0.5);
+    expect(half).toBe(picks(1, 0.5));
+    expect(half).not.toBe(picks(2, 0.5));
+    // No fixed rhythm: runs of the same answer come in every length.
+    expect(half).toMatch(/1111/);
+    expect(half).toMatch(/0000/);
+    for (const share of [0.1, 0.5, 0.9]) {
+      const hits = [...picks(3, share)].filter((pick) => pick === '1').length;
+      expect(Math.abs(hits - share * 1000)).toBeLessThan(60);
+    }
   });
 
   it('failure: can hit one path only, a set number of times', async () => {
@@ -120,6 +147,7 @@ describe('fault switches', () => {
     [{ lightning: {} }, /Unknown fault/],
     [{ failure: { status: 200 } }, /error status/],
     [{ delay: { ms: 10, share: 2 } }, /share/],
+    [{ seed: 1.5 }, /seed must be a whole number/],
   ])('refuse a bad setting %o', (settings, message) => {
     expect(() => server.faults.set(settings as never)).toThrow(message);
   });

@@ -1,9 +1,9 @@
-import { type FaultSettings } from './FaultSwitches';
+import { checkFaultSettings, type FaultSettings } from './FaultSwitches';
 
 /**
  * Fault switches from a JSON text, e.g. `{"delay":{"ms":1500},"failure":{"status":503,"share":0.25}}`;
  * a `path` is a text (a "*" at its end makes it a prefix). Nothing when the text is empty.
- * The switches themselves check the values when they are set.
+ * Throws, naming the setting, on text that is no JSON object or on a switch the server would refuse.
  */
 export function faultsFromSetting(text: string | undefined, name = 'DEVSERVER_FAULTS'): FaultSettings {
   if (!text?.trim()) return {};
@@ -15,6 +15,11 @@ export function faultsFromSetting(text: string | undefined, name = 'DEVSERVER_FA
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error(`${name} must be a JSON object such as {"delay":{"ms":1500}}`);
+  }
+  try {
+    checkFaultSettings(value as FaultSettings);
+  } catch (error) {
+    throw new Error(`${name}: ${(error as Error).message}`);
   }
   return value as FaultSettings;
 }

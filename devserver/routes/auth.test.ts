@@ -134,11 +134,15 @@ describe('the token check on every other endpoint', () => {
     expect(server.trip(1001)?.details.status).toBe(1);
   });
 
-  it('refuses a header of another scheme', async () => {
+  it.each([
+    ['a header of another scheme', () => `Bearer ${server.issueToken(DEMO_USER_ID)}`, /Expected "JWT <token>"/],
+    ['a JWT header whose token is no token', () => 'JWT abc', /^Error decoding signature\.$/],
+  ])('refuses %s', async (_case, authorization, detail) => {
     const answer = await new ApiClient(server).send('GET', 'profile/', undefined, {
-      headers: { authorization: `Bearer ${server.issueToken(DEMO_USER_ID)}` },
+      headers: { authorization: authorization() },
     });
     expect(answer.status).toBe(401);
+    expect(answer.body.detail).toMatch(detail);
     expect(answer.headers.get('www-authenticate')).toMatch(/^JWT/);
   });
 

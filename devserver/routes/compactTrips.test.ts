@@ -166,6 +166,22 @@ describe('trip submission', () => {
   });
 });
 
+describe('ids of new records', () => {
+  it('are above every stored id, so no two records of a trip share one', async () => {
+    const id = SEED_TRIP_IDS.scheduledToday;
+    const before = server.trip(id);
+    const storedMax = Math.max(...(before?.comments.map((c) => Number(c.id)) ?? []));
+    const payload = submitPayload(before);
+    const [comment] = payload.comments as Record<string, unknown>[];
+    payload.comments = Array.from({ length: 120 }, (_, n) => ({ ...comment, id: `C${n}`, comment: `Note ${n}` }));
+    expect((await api.post('tickets/compact_trips/', payload)).status).toBe(201);
+    const ids = server.trip(id)?.comments.map((c) => Number(c.id)) ?? [];
+    expect(ids).toHaveLength(new Set(ids).size);
+    expect(ids.slice(before?.comments.length).every((newId) => newId > storedMax)).toBe(true);
+    expect(ids.length).toBeGreaterThan(120);
+  });
+});
+
 describe('a refused submission', () => {
   const tripId = SEED_TRIP_IDS.scheduledNoIvr;
   const valid = () => submitPayload(server.trip(tripId));

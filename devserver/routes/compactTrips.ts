@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type BackEnd } from '../context';
+import { RECORD_IDS } from '../db/database';
 import { type TripRow } from '../db/trips';
 import { wireTime } from '../seed/clock';
 import { Fields } from '../http/fields';
@@ -38,7 +39,7 @@ export async function compactTripRoutes(app: FastifyInstance, backEnd: BackEnd):
     // One transaction: a refused submission leaves no trace, not even used-up ids.
     const raw = store.db.transaction(() => {
       const updated = applySubmission(trip.raw, submission, {
-        nextId: () => store.nextId('record'),
+        nextId: () => store.nextId(RECORD_IDS),
         now: wireTime(new Date(now)),
       });
       store.trips.save(request.userId, updated, now);

@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static';
 
 import { type BackEnd } from '../context';
 import { notFound } from '../http/errors';
+import { FILE_POLICY } from '../http/securityHeaders';
+import { isPictureName } from '../http/uploadTypes';
 import { renderSeedFile, type RenderedFile } from '../seed/files';
 
 /**
@@ -32,5 +34,15 @@ export async function fileRoutes(app: FastifyInstance, backEnd: BackEnd): Promis
     return reply.type(file.type).send(file.body);
   });
 
-  await app.register(fastifyStatic, { root: backEnd.uploadDir, prefix: '/files/uploads/', decorateReply: false });
+  // Served as the type its stored name says, never guessed from the content; only a picture may
+  // be shown on a page, anything else is downloaded.
+  await app.register(fastifyStatic, {
+    root: backEnd.uploadDir,
+    prefix: '/files/uploads/',
+    decorateReply: false,
+    setHeaders: (reply, path) => {
+      reply.header('Content-Security-Policy', FILE_POLICY);
+      if (!isPictureName(path)) reply.header('Content-Disposition', 'attachment');
+    },
+  });
 }

@@ -28,7 +28,7 @@ export async function mediaRoutes(app: FastifyInstance, backEnd: BackEnd): Promi
     if (Object.keys(errors).length > 0 || !form.file || !tripId || !frontendId) throw invalid(errors);
 
     const file = form.file;
-    const { name, url } = await storeFile(backEnd, file);
+    const { name, url, mime } = await storeFile(backEnd, file, 'file');
     const now = backEnd.now();
     const id = store.db.transaction(() => {
       // The trip's answer now carries this file's address.
@@ -39,7 +39,7 @@ export async function mediaRoutes(app: FastifyInstance, backEnd: BackEnd): Promi
         tripId,
         frontendId,
         fileName: name,
-        mime: file.mime,
+        mime,
         size: file.body.length,
         url,
         receivedMs: now,

@@ -6,6 +6,7 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type BackEnd } from '../context';
 import { invalid } from '../http/errors';
+import { uploadTypeOf } from '../http/uploadTypes';
 
 export interface UploadedForm {
   fields: Record<string, string>;
@@ -63,23 +64,40 @@ export async function readUpload(
   return form;
 }
 
-/** A file name that can't leave its folder or collide: a random prefix and the client's name, cleaned. */
-export function storedName(clientName: string): string {
+/**
+ * A file name that can't leave its folder or collide: a random prefix and the client's name,
+ * cleaned, ending in the extension of the type its content showed.
+ */
+export function storedName(clientName: string, extension: string): string {
   const base = clientName.split(/[\\/]/).pop() ?? '';
   const clean =
     base
       .replace(/[^A-Za-z0-9._-]/g, '_')
       .replace(/^\.+/, '')
+      .replace(/\.[A-Za-z0-9]{1,8}$/, '')
       .slice(-80) || 'file';
-  return `${Date.now()}-${randomBytes(4).toString('hex')}-${clean}`;
+  return `${Date.now()}-${randomBytes(4).toString('hex')}-${clean}.${extension}`;
 }
 
-/** Writes the file and answers its origin-relative address. */
+const REFUSED_TYPE = 'Upload a photo or a video (JPEG, PNG, WebP, HEIC, MP4, MOV or WebM): this file is none of them.';
+const REFUSED_PICTURE = 'Upload a photo (JPEG, PNG, WebP or HEIC): this file is none of them.';
+
+/**
+ * Writes the file under its field and answers its origin-relative address and its type, told by
+ * its content. A file of any other kind (a page, an SVG, a script named ".jpg") is refused with a
+ * 400 on `field`, and nothing is written.
+ */
 export async function storeFile(
   backEnd: BackEnd,
   file: NonNullable<UploadedForm['file']>,
-): Promise<{ name: string; url: string }> {
-  const name = storedName(file.fileName);
+  field: string,
+  only: 'media' | 'pictures' = 'media',
+): Promise<{ name: string; url: string; mime: string }> {
+  const type = uploadTypeOf(file.body);
+  if (!type || (only === 'pictures' && !type.isImage)) {
+    throw invalid({ [field]: [only === 'pictures' ? REFUSED_PICTURE : REFUSED_TYPE] });
+  }
+  const name = storedName(file.fileName, type.extension);
   await writeFile(join(backEnd.uploadDir, name), file.body);
-  return { name, url: `/files/uploads/${name}` };
+  return { name, url: `/files/uploads/${name}`, mime: type.mime };
 }

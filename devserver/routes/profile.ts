@@ -54,7 +54,7 @@ export async function profileRoutes(app: FastifyInstance, backEnd: BackEnd): Pro
     if (!form.file) throw invalid({ avatar: ['No file was submitted.'] });
     if (form.file.body.length === 0) throw invalid({ avatar: ['The submitted file is empty.'] });
     const u = user(request);
-    const { name, url } = await storeFile(backEnd, form.file);
+    const { name, url, mime } = await storeFile(backEnd, form.file, 'avatar', 'pictures');
     store.db.transaction(() => {
       store.uploads.add({
         userId: u.id,
@@ -62,7 +62,7 @@ export async function profileRoutes(app: FastifyInstance, backEnd: BackEnd): Pro
         tripId: null,
         frontendId: null,
         fileName: name,
-        mime: form.file?.mime ?? '',
+        mime,
         size: form.file?.body.length ?? 0,
         url,
         receivedMs: backEnd.now(),

@@ -10,7 +10,7 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const ALWAYS_ASK = ['sw.js', 'manifest.webmanifest'];
 
 /**
- * The built web app on the API's origin. Every GET the app may route itself gets its page; API,
+ * The built web app on the API's origin. Every GET (and HEAD) the app may route itself gets its page; API,
  * file and asset paths that match nothing answer a JSON 404 instead.
  */
 export async function webAppRoutes(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
@@ -22,6 +22,8 @@ export async function webAppRoutes(app: FastifyInstance, staticDir: string | und
     await app.register(fastifyStatic, {
       root,
       wildcard: false,
+      // The build keeps source maps for crash reports; the browser never gets them.
+      allowedPath: (path) => !path.endsWith('.map'),
       setHeaders: (reply, path) => {
         if (path.startsWith(hashed)) reply.header('cache-control', IMMUTABLE);
         else if (current.has(path)) reply.header('cache-control', 'no-cache');
@@ -30,7 +32,9 @@ export async function webAppRoutes(app: FastifyInstance, staticDir: string | und
   }
   app.setNotFoundHandler((request, reply) => {
     const ours = /^\/(api|files|media|assets)\//.test(request.url);
-    if (staticDir && request.method === 'GET' && !ours) return reply.sendFile('index.html');
+    // A HEAD answers as its GET (fastify leaves the body out).
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && read && !ours) return reply.sendFile('index.html');
     return reply.code(404).send({ detail: 'Not found.' });
   });
 }

@@ -2,22 +2,11 @@
 // name alone, so a fresh server needs no files on disk and every name always gives the same bytes.
 import { createHash } from 'node:crypto';
 
-export const SEED_FILES_PREFIX = '/files/seed/';
+import { seedFileType } from './fileNames';
 
 export interface RenderedFile {
   body: Buffer;
   type: string;
-}
-
-/** The origin-relative address of a seed file; `name` must end in .jpg, .png or .pdf. */
-export function seedFileUrl(name: string): string {
-  return SEED_FILES_PREFIX + name;
-}
-
-const TYPES: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', pdf: 'application/pdf' };
-
-export function seedFileType(name: string): string | undefined {
-  return TYPES[name.slice(name.lastIndexOf('.') + 1)];
 }
 
 export async function renderSeedFile(name: string): Promise<RenderedFile> {

@@ -1,5 +1,5 @@
 import { localDate } from './clock';
-import { seedFileUrl } from './files';
+import { seedFileUrl } from './fileNames';
 import { type RawProfile, type RawTechnician } from './wire';
 
 export interface SeedUser {

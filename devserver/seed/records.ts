@@ -1,7 +1,7 @@
 // Sub-records of a seed trip. Ids derive from the trip id so every trip's records are unique.
 import { addMinutes, wireTime } from './clock';
 import { MATERIAL_ORDER_STATUS, MEDIA_FILE_TYPE, PURCHASES } from './constants';
-import { seedFileUrl } from './files';
+import { seedFileUrl } from './fileNames';
 import { DEMO_TECH_NAME, DEMO_USER_ID } from './people';
 import {
   type RawAction,

@@ -1,6 +1,7 @@
 // A small HTTP client for tests that talk to the local back end over real HTTP.
 import { type DevServer } from '../server';
 import { type Credentials } from '../seed/people';
+import { jpegBytes } from './jpegBytes';
 
 // Answers are read loosely in tests; each test asserts the shape it relies on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -98,7 +99,7 @@ export function mediaForm(
   name = 'Image_2024-05-10T15:10:00.jpeg',
 ): FormData {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/jpeg' }), name);
+  form.append('file', new Blob([jpegBytes(bytes)], { type: 'image/jpeg' }), name);
   form.append('frontend_id', frontendId);
   form.append('trip_id', String(tripId));
   return form;

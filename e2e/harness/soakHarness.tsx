@@ -149,6 +149,8 @@ async function storedTripsAsync(tripIds: number[]): Promise<StoredTrip[]> {
 }
 
 window.soak = { startJobsAsync, workTripsAsync, runQueueAsync, storedTripsAsync };
+// Which tab holds the database, for a test that moves it between two tabs of this page.
+window.databaseOwner = service('databaseOwner');
 
 // Something the queue's progress redraws, as the app's screens do while it runs.
 function QueueProgress() {

@@ -113,11 +113,9 @@ function paramsFor(trip: Trip): Record<string, unknown> | undefined {
     case TRIP_MATERIAL_ORDERS.FORM:
       return mode === 'edit' ? { order: local(trip.orders) } : undefined;
     case TRIP_SURVEY.GROUPS:
-      return { survey: trip.surveys[1] };
+      return { surveyId: trip.surveys[1]!.id };
     case TRIP_SURVEY.FORM:
-      return mode === 'grouped'
-        ? { survey: trip.surveys[1], groupIndex: 0 }
-        : { survey: trip.surveys[0], groupIndex: 0 };
+      return { surveyId: trip.surveys[mode === 'grouped' ? 1 : 0]!.id, groupIndex: 0 };
     default:
       return undefined;
   }

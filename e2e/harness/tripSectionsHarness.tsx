@@ -5,7 +5,8 @@ import { AppRegistry, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 
-import { buildSeedTrips, SEED_TRIP_IDS } from '../../devserver/seed';
+// The seed's trips alone: its index also holds the server's picture files, which need Node.
+import { buildSeedTrips, SEED_TRIP_IDS } from '../../devserver/seed/trips';
 import { Trip } from '../../apps/app/models/Trip';
 import { type TripRaw } from '../../apps/app/models/trip/tripTypes';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';

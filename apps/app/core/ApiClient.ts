@@ -27,6 +27,8 @@ export interface RequestSettings {
   signal?: AbortSignal;
   /** Sent without the session token and never renewing it: the log-in and the renewal itself. */
   withoutSession?: boolean;
+  /** Where this call reads its token instead: the session a queue run began in, not whoever is signed in now. */
+  token?: TokenAccessor;
 }
 
 export type QueryPayload = Readonly<Record<string, string | number | boolean | null | undefined>>;
@@ -41,6 +43,11 @@ let renewSession: UnauthorizedHandler | null = null;
  */
 export function setTokenAccessor(accessor: TokenAccessor | null): void {
   readToken = accessor ?? (() => null);
+}
+
+/** The token a call made now would carry. */
+export function sessionToken(): string | null {
+  return readToken() ?? null;
 }
 
 /**
@@ -77,13 +84,14 @@ async function call<T>(
   settings: RequestSettings = {},
 ): Promise<T> {
   refuseOffOrigin(method, url);
-  const token = settings.withoutSession ? null : readToken();
+  const read = settings.token ?? readToken;
+  const token = settings.withoutSession ? null : read();
   try {
     return await attempt<T>(method, url, payload, settings, token);
   } catch (error) {
     if (!(error instanceof ApiStatusError && error.status === 401 && token && renewSession)) throw error;
     if (!(await renewSession(token))) throw error;
-    return attempt<T>(method, url, payload, settings, readToken());
+    return attempt<T>(method, url, payload, settings, read());
   }
 }
 

@@ -1,4 +1,3 @@
-import { AppDB } from '../db/AppDB';
 import { Base64 } from './Base64';
 import { DateTime } from './DateTime';
 
@@ -10,6 +9,9 @@ export type IdMaker = () => Promise<string>;
 
 const FIRST_PAIR_VALUE = /^[^<.]*<(.*)>$/s;
 
+// The running number lives in the app table, a layer above: start-up hands its draw down.
+let drawImageNumber: (() => Promise<number>) | undefined;
+
 /**
  * Text ids for records made on the phone. An id is the Base64 of its pairs joined by "."
  * (Media<12>.Trip<345>.Ticket<678>.Date<2019-05-10T15:10:00>): it says what it is, where it
@@ -17,6 +19,11 @@ const FIRST_PAIR_VALUE = /^[^<.]*<(.*)>$/s;
  * with a numeric id replaces it.
  */
 export const IdGenerator = {
+  /** Where the running image number is drawn (the app table's); installed at start-up. */
+  setImageNumberSource(draw: (() => Promise<number>) | null): void {
+    drawImageNumber = draw ?? undefined;
+  },
+
   /** The id of the pairs, in the order given. Names and values are ASCII, so this never throws. */
   generate(pairs: readonly IdPair[]): string {
     return Base64.btoa(pairs.map(([name, value]) => `${name}<${value}>`).join('.'));
@@ -31,7 +38,8 @@ export const IdGenerator = {
    */
   generateNextImageIdAsync(kind: string, pairs: readonly IdPair[] = []): IdMaker {
     return async () => {
-      const number = await AppDB.getNextImageNumberAsync();
+      if (!drawImageNumber) throw new Error('No image number source is set: call setImageNumberSource at start-up');
+      const number = await drawImageNumber();
       return IdGenerator.generate([[kind, number], ...pairs, ['Date', DateTime.now().formatDTODateTime()]]);
     };
   },

@@ -18,7 +18,7 @@ export interface LogChannel {
   readonly name: string;
   /** Payloads, records and intermediate values. Not printed in a release build. */
   debug(...args: unknown[]): void;
-  /** Steps of a workflow. */
+  /** Steps of a workflow. A release build prints only the ids of the records in it, on every level. */
   info(...args: unknown[]): void;
   /** A recoverable mismatch. */
   warn(...args: unknown[]): void;
@@ -56,7 +56,7 @@ export function Log(name: string): LogChannel {
 function makeChannel(name: string): LogChannel {
   const write = (level: LogLevel, args: unknown[]) => {
     if (level === 'debug' && !printsDebug) return;
-    output({ level, channel: name, text: formatLogArgs(args) });
+    output({ level, channel: name, text: formatLogArgs(args, { idsOnly: !printsDebug }) });
   };
   return {
     name,

@@ -13,6 +13,7 @@ import {
   createSingleton,
   createTableSaga,
   execute,
+  executeBatch,
   type FollowUp,
   getFirstRowField,
   sanityCheckSaga,
@@ -95,6 +96,7 @@ describe('execute', () => {
             events.push(`end ${sql}`);
             return connection.run(sql, params);
           },
+          runBatch: (statements) => connection.runBatch(statements),
           close: () => connection.close(),
         };
       },
@@ -116,6 +118,31 @@ describe('execute', () => {
     expect(events).toEqual(
       [...issued, 'SELECT name FROM t ORDER BY id'].flatMap((sql) => [`start ${sql}`, `end ${sql}`]),
     );
+  });
+
+  it('runs a batch in its turn among single statements, as one transaction: all kept, or none and one log line', async () => {
+    await execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+    const first = execute("INSERT INTO t (name) VALUES ('a')");
+    const batch = executeBatch([
+      { sql: "UPDATE t SET name = name || 'b'", params: [] },
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['c'] },
+    ]);
+    const failing = executeBatch([
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['lost'] },
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: [undefined] },
+    ]);
+    const read = rowsOf('SELECT name FROM t ORDER BY id');
+    await first;
+    expect((await batch).map((result) => [result.rowsAffected, result.insertId])).toEqual([
+      [1, undefined],
+      [1, 2],
+    ]);
+    await expect(failing).rejects.toThrow(/NOT NULL/);
+    expect(await read).toEqual([{ name: 'ab' }, { name: 'c' }]);
+    const errors = linesOf(probe, 'sqlite').filter((line) => line.startsWith('error'));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/VALUES \(\?\);.*INSERT INTO t \(name\) VALUES \(\?\)", params: \["lost", null\]/s);
+    expect(probe.crashReports.exceptions).toHaveLength(1);
   });
 
   it('logs a failed statement once on "sqlite", reports it once and rejects with the engine error', async () => {

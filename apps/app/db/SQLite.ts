@@ -1,7 +1,16 @@
 import { createTableSaga, sanityCheckSaga } from './createTable';
 import { execute, type ResultSet } from './execute';
 
-export { closeDatabase, DATABASE, type ResultSet, type SqlParam, type SqlRow, type SQLiteError } from './execute';
+export {
+  closeDatabase,
+  DATABASE,
+  executeBatch,
+  type ResultSet,
+  type SqlParam,
+  type SqlRow,
+  type SQLiteError,
+  type Statement,
+} from './execute';
 export { createTableSaga, sanityCheckSaga, type FollowUp } from './createTable';
 export { execute, execute as executeSql };
 

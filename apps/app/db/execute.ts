@@ -73,13 +73,44 @@ function connect(): Promise<SqliteConnection> {
  */
 export function execute(sql: string, params: readonly SqlParam[] = []): Promise<ResultSet> {
   const bound = params.map(toSqlValue);
+  return enqueue([{ sql, params: bound }], async (open) => {
+    const result = await open.run(sql, bound);
+    return resultSet(result.rows, result.rowsAffected, result.insertId);
+  });
+}
+
+/** One statement and its parameters, for `executeBatch`. */
+export interface Statement {
+  sql: string;
+  params: readonly SqlParam[];
+}
+
+/**
+ * Runs the statements in order in ONE transaction: they are committed together, or when one fails
+ * none is kept and the call rejects. Takes its turn with `execute`, like one statement, and logs
+ * and reports a failure the same way.
+ */
+export function executeBatch(statements: readonly Statement[]): Promise<ResultSet[]> {
+  const bound = statements.map(({ sql, params }) => ({ sql, params: params.map(toSqlValue) }));
+  return enqueue(bound, async (open) => {
+    const results = await open.runBatch(bound);
+    return results.map((result) => resultSet(result.rows, result.rowsAffected, result.insertId));
+  });
+}
+
+// Chains one transaction behind the ones issued before it; `statements` are what a failure logs.
+function enqueue<T>(
+  statements: readonly { sql: string; params: readonly SqlValue[] }[],
+  work: (open: SqliteConnection) => Promise<T>,
+): Promise<T> {
   const id = ++transactions;
   const run = tail.then(async () => {
     try {
-      const result = await (await connect()).run(sql, bound);
-      return resultSet(result.rows, result.rowsAffected, result.insertId);
+      return await work(await connect());
     } catch (error) {
-      const record: SQLiteError = { sql: sql.trim(), params: loggable(sql, bound), transaction: { id }, error };
+      const sql = statements.map((statement) => statement.sql.trim()).join(';\n');
+      const params = statements.flatMap((statement) => loggable(statement.sql, statement.params));
+      const record: SQLiteError = { sql, params, transaction: { id }, error };
       sqliteLog.error('%O', record);
       report(error, record);
       throw error;

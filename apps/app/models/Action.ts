@@ -1,4 +1,5 @@
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** A job action: a short text recording a piece of work done on the visit. */
 export type ActionRaw = {
@@ -10,6 +11,11 @@ export type ActionRaw = {
 };
 
 export class Action extends Model<ActionRaw> {
+  static override _fields: RecordFields = {
+    record: 'Action',
+    fields: { id: 'id', action: 'text', user: 'text' },
+  };
+
   override get id(): number | string {
     return this._raw.id as number | string;
   }

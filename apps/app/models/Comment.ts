@@ -1,5 +1,6 @@
 import { DateTime } from '../core/DateTime';
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** A comment on the trip's ticket, from the server or written on the phone. */
 export interface CommentRaw {
@@ -16,6 +17,20 @@ export interface CommentRaw {
 }
 
 export class Comment extends Model<CommentRaw> {
+  static override _fields: RecordFields = {
+    record: 'Comment',
+    fields: {
+      id: 'id',
+      created: 'text',
+      user: 'text',
+      comment_type: 'text',
+      subject: 'text',
+      comment: 'text',
+      ticket: 'id',
+      user_id: 'id',
+    },
+  };
+
   declare private _created: DateTime;
 
   protected override _parse(): void {

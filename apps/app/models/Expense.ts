@@ -2,6 +2,7 @@ import { DateTime } from '../core/DateTime';
 import { toFixedHalfUp } from '../core/toFixedHalfUp';
 import { MediaFile } from './MediaFile';
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** How the goods were had: the expense form's choices (material orders always write 0). */
 export { PURCHASES } from './MaterialOrder';
@@ -38,6 +39,25 @@ const GROUPED = /^([+-]?)([1-9]\d{0,2}(?:,\d{3})+)(\.\d*)/;
 const LEADING_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
 
 export class Expense extends Model<ExpenseRaw> {
+  static override _fields: RecordFields = {
+    record: 'Expense',
+    fields: {
+      id: 'id',
+      created: 'text',
+      name: 'text',
+      expense_type: { object: { id: 'id', name: 'text' } },
+      amount: 'decimal',
+      tax: 'decimal',
+      purchase: 'number',
+      store_name: { object: { name: 'text' } },
+      description: 'text',
+      user: 'text',
+      receipt: 'text',
+      is_approved: 'boolean',
+      _receipt_id: 'text',
+    },
+  };
+
   declare private _created: DateTime;
   declare private _receipt: MediaFile | undefined;
 

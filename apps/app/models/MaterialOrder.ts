@@ -3,6 +3,7 @@ import { materialOrdersLog } from '../core/logChannels/materialOrdersLog';
 import { Media, type MediaRaw } from './Media';
 import { Model } from './Model';
 import { cloneJson } from './json';
+import { type RecordFields } from './fieldTypes';
 
 export const MATERIAL_ORDER_STATUS = Object.freeze({
   NEW: 1,
@@ -55,6 +56,26 @@ export interface MaterialOrderRaw {
 export type MaterialOrderPayload = Omit<MaterialOrderRaw, 'receipts'> & { receipts: (number | string | undefined)[] };
 
 export class MaterialOrder extends Model<MaterialOrderRaw> {
+  static override _fields: RecordFields = {
+    record: 'MaterialOrder',
+    fields: {
+      id: 'id',
+      created: 'text',
+      name: 'text',
+      order_type: { object: { id: 'id', name: 'text' } },
+      amount: 'decimal',
+      tax: 'decimal',
+      purchase: 'number',
+      description: 'text',
+      user: 'text',
+      store_name: { object: { name: 'text' } },
+      ship_to: 'text',
+      is_approved: 'boolean',
+      status: 'number',
+      receipts: 'list',
+    },
+  };
+
   declare private _created: DateTime;
   declare private _receipts: Media[];
 

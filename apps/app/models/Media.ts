@@ -3,6 +3,7 @@ import { DateTime } from '../core/DateTime';
 import { MEDIA_FILE_TYPE } from './MediaConstants';
 import { MediaFile } from './MediaFile';
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** A media item as the server sends it, or as a form made it on the phone. */
 export interface MediaRaw {
@@ -57,6 +58,20 @@ export function localNumberOf(id: unknown): unknown {
 
 /** One photo or video of a trip, a survey answer or a material order. */
 export class Media extends Model<MediaRaw> {
+  static override _fields: RecordFields = {
+    record: 'Media',
+    fields: {
+      id: 'id',
+      file: 'text',
+      thumbnail: 'text',
+      created: 'text',
+      description: 'text',
+      user: 'text',
+      file_type: 'number',
+      is_approved: 'boolean',
+    },
+  };
+
   declare private _file: MediaFile | undefined;
   declare private _created: DateTime;
 

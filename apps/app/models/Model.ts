@@ -1,3 +1,4 @@
+import { checkedPart, type RecordFields } from './fieldTypes';
 import { cloneJson, stableStringify, type JsonObject } from './json';
 
 /** What a caller may hand a record at construction beside its server part. */
@@ -22,6 +23,8 @@ export class Model<Raw extends object = JsonObject, Mod extends object = Partial
   static _defaultValues: Readonly<Record<string, unknown>> = {};
   /** Throws when the server part lacks a field the record can't do without. */
   static _shapeValidator?: (raw: Record<string, unknown>) => void;
+  /** The types of the fields both parts may hold; a field of another type is read as empty. */
+  static _fields?: RecordFields;
 
   // Set by the constructor, not as class fields: defining the fields took a third of building a
   // record, and a page of trips builds dozens.
@@ -31,9 +34,11 @@ export class Model<Raw extends object = JsonObject, Mod extends object = Partial
 
   constructor(raw?: Raw | null, extra?: ModelExtra | null) {
     const recordClass = this.constructor as typeof Model;
-    recordClass._shapeValidator?.((raw ?? {}) as Record<string, unknown>);
-    this._raw = raw ?? ({} as Raw);
-    this._mod = (extra?._mod ?? {}) as Mod;
+    const fields = recordClass._fields;
+    const server = fields ? checkedPart<Raw>(raw, fields) : raw;
+    recordClass._shapeValidator?.((server ?? {}) as Record<string, unknown>);
+    this._raw = server ?? ({} as Raw);
+    this._mod = ((fields ? checkedPart(extra?._mod, fields) : extra?._mod) ?? {}) as Mod;
     this._listeners = [];
     this._parse(extra ?? undefined);
   }
@@ -71,7 +76,9 @@ export class Model<Raw extends object = JsonObject, Mod extends object = Partial
 
   /** Merges `data` into the server part (the local part stays) and derives every value again. */
   update(data: Partial<Raw>): this {
-    this._raw = { ...this._raw, ...data };
+    const merged = { ...this._raw, ...data };
+    const fields = (this.constructor as typeof Model)._fields;
+    this._raw = fields ? (checkedPart<Raw>(merged, fields) ?? merged) : merged;
     this._parse(this._rebuildExtra());
     return this;
   }

@@ -6,6 +6,7 @@ import { toFixedHalfUp } from '../core/toFixedHalfUp';
 import { AppDB } from '../db/AppDB';
 import { MediaFile } from './MediaFile';
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** The firm a subcontracting technician works for. */
 export interface Subcontractor {
@@ -69,6 +70,35 @@ const INSURANCES = {
 
 /** The signed-in technician. Stored as the JSON text of its server part under "profile"; no local part. */
 export class Profile extends Model<ProfileRaw> {
+  static override _fields: RecordFields = {
+    record: 'Profile',
+    fields: {
+      id: 'number',
+      first_name: 'text',
+      last_name: 'text',
+      email: 'text',
+      avatar: 'text',
+      is_subcontractor: 'boolean',
+      subcontractor: {
+        object: {
+          name: 'text',
+          full_address_short: 'text',
+          description: 'text',
+          trades: 'text',
+          tech_number: 'number',
+          tax_status: 'text',
+          is_w9_on_file: 'boolean',
+          full_shipping_address_short: 'text',
+        },
+      },
+      quality_control: {
+        object: { average: 'number', apperance__avg: 'number', workmanship__avg: 'number', personality__avg: 'number' },
+      },
+      general_end_date: 'text',
+      workers_end_date: 'text',
+    },
+  };
+
   declare private _avatar: MediaFile | undefined;
 
   protected override _parse(): void {

@@ -2,6 +2,7 @@ import { DateTime } from '../core/DateTime';
 import { cloneJson } from './json';
 import { MediaFile } from './MediaFile';
 import { Model, type ModelExtra } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** The visit's sign-off as the back end spells it ("apperance" included). */
 export type RatingRaw = {
@@ -34,6 +35,29 @@ export type RatingSubmitPayload = Omit<RatingMod, '_signature_id'> & {
 
 /** Who signed for the store, in which role, when, the signature picture and the three notes. */
 export class Rating extends Model<RatingRaw, RatingMod> {
+  static override _fields: RecordFields = {
+    record: 'Rating',
+    fields: {
+      id: 'id',
+      apperance: 'number',
+      apperance_comment: 'text',
+      personality: 'number',
+      personality_comment: 'text',
+      workmanship: 'number',
+      workmanship_comment: 'text',
+      notes: 'text',
+      signature_file: 'text',
+      store_manager: 'boolean',
+      is_no_manager: 'boolean',
+      alternative_manager_type: 'number',
+      alternative_manager_type_custom: 'text',
+      timestamp: 'text',
+      trip: 'id',
+      who_you_speak_to: 'text',
+      _signature_id: 'text',
+    },
+  };
+
   static override _defaultValues = Object.freeze({
     id: null,
     apperance: null,

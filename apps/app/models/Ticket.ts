@@ -1,4 +1,5 @@
 import { Model } from './Model';
+import { type RecordFields } from './fieldTypes';
 
 /** The work order behind a trip. */
 export type TicketRaw = {
@@ -19,6 +20,25 @@ export type TicketRaw = {
 };
 
 export class Ticket extends Model<TicketRaw> {
+  static override _fields: RecordFields = {
+    record: 'Ticket',
+    fields: {
+      id: 'number',
+      wo_number: 'text',
+      classification: 'text',
+      issue: 'text',
+      request: 'text',
+      location: 'text',
+      t_code: 'text',
+      facility_phone: 'text',
+      facility_manager: 'text',
+      facility_email: 'text',
+      pm_phone: 'text',
+      city_name: 'text',
+      state_name: 'text',
+    },
+  };
+
   static override _defaultValues = Object.freeze({
     id: 0,
     wo_number: '',

@@ -1,6 +1,6 @@
 import { type Media } from './Media';
 import { buildSubmitPayload, type SubmitPayload } from './trip/submitPayload';
-import { endJob, type JobStartCancellation, startJob, submitMedia, submitTestMediaFile } from './trip/tripJob';
+import { endJob, type JobStartCancellation, startJob, submitTestMediaFile } from './trip/tripJob';
 import { TripLocalEdits } from './trip/TripLocalEdits';
 
 /**
@@ -17,10 +17,6 @@ export class Trip extends TripLocalEdits {
   /** The job's end, offline: the trip goes into the upload queue; see `endJob` in trip/tripJob. */
   endJob(): Promise<void> {
     return endJob(this);
-  }
-
-  _submitMedia(): Promise<void> {
-    return submitMedia(this);
   }
 
   submitTestMediaFile(media: Media): Promise<void> {

@@ -1,7 +1,11 @@
+import { type RequestSettings } from '../core/ApiClient';
 import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { tableOf } from '../db/DB';
-import { execute, type SqlRow } from '../db/SQLite';
+import { execute, type SqlRow, type Statement } from '../db/SQLite';
+import '../platform/databaseOwner/types';
+import { service } from '../platform/registry';
+import { openRunSession, type QueueDescriptor, type RunSession } from './runSession';
 import { STATUS, type TaskPayload, type TaskRecord, type TaskStatus, type TaskType } from './taskConstants';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -9,14 +13,15 @@ type AnyTask = BaseTask<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type TaskClass<T extends AnyTask> = { new (record: TaskRecord<any>, tripId?: number | null): T };
 
-const queueTable = () => tableOf('BACKGROUND_QUEUE');
-
 /** The failure's own message, else "Unknown error". */
 function messageOf(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
   if (typeof failure === 'string' && failure) return failure;
   return 'Unknown error';
 }
+
+/** A failure no later try can mend: the task ends FINISHED and keeps the message as its error. */
+export class FinalFailure extends Error {}
 
 /**
  * One row of the task table and the bookkeeping of one run. Subclasses give `type` and `_doJob`.
@@ -32,6 +37,8 @@ export class BaseTask<D = unknown> {
   retries: number;
   lastUpdateAt: string | null;
   error: string | null;
+  // The table the row lives in: the listing's, or the one named when the row was inserted.
+  private table: QueueDescriptor | undefined;
 
   constructor(record: TaskRecord<D>, tripId: number | null = null) {
     if (!record?.payload) throw new Error('Payload cannot be empty');
@@ -55,8 +62,16 @@ export class BaseTask<D = unknown> {
     return this.payload.job;
   }
 
-  /** The work of one run: returns on success, throws with the message to keep on failure. */
-  protected _doJob(): Promise<void> {
+  private get queue(): QueueDescriptor {
+    this.table ??= tableOf('BACKGROUND_QUEUE');
+    return this.table;
+  }
+
+  /**
+   * The work of one run: returns on success, throws with the message to keep on failure. Its
+   * requests carry `_session`: the token of the run's session.
+   */
+  protected _doJob(_session: RequestSettings): Promise<void> {
     return Promise.reject(new Error('Not implemented yet'));
   }
 
@@ -66,10 +81,10 @@ export class BaseTask<D = unknown> {
    * Throws when the row to rewrite is gone.
    */
   async saveAsync(): Promise<this> {
-    const { Q } = queueTable();
+    const { Q } = this.queue;
     if (this.id === null) {
-      const payload = BaseTask.serializePayload(this.payload);
-      const result = await execute(Q.CREATE_TASK, [this.type, payload, STATUS.PENDING, this.tripId]);
+      const { sql, params } = this.insertStatement();
+      const result = await execute(sql, params);
       this.id = result.insertId ?? null;
       if (this.id === null) throw new Error('The task row was not inserted');
       return this;
@@ -79,22 +94,49 @@ export class BaseTask<D = unknown> {
     return this;
   }
 
+  /** The insert of this task's row (always PENDING), for a caller that writes it with other rows in one transaction. */
+  insertStatement(): Statement {
+    const payload = BaseTask.serializePayload(this.payload);
+    return { sql: this.queue.Q.CREATE_TASK, params: [this.type, payload, STATUS.PENDING, this.tripId] };
+  }
+
   async deleteAsync(): Promise<void> {
-    await execute(queueTable().Q.DELETE_TASK, [this.id]);
+    await execute(this.queue.Q.DELETE_TASK, [this.id]);
   }
 
   /**
    * One attempt: true when done, false offline or when the job failed, undefined when the row is
-   * RUNNING or FINISHED (another run has it, or it is done). The status check and the RUNNING
-   * write are one conditional statement, so two overlapping runs never both run one task.
+   * RUNNING or FINISHED (another run has it, or it is done) or the task is not of the session
+   * (`session`, else the one signed in now). The status check and the RUNNING write are one
+   * conditional statement, so two overlapping runs never both run one task. A job that started
+   * ends in this task's own table, whoever signed in meanwhile.
    */
-  async run(): Promise<boolean | undefined> {
-    const { Q } = queueTable();
+  async run(session?: RunSession): Promise<boolean | undefined> {
+    const own = session ?? openRunSession();
+    try {
+      return await this.runIn(own);
+    } finally {
+      if (!session) own.close();
+    }
+  }
+
+  private async runIn(session: RunSession): Promise<boolean | undefined> {
+    const { Q, TABLE_NAME } = this.queue;
+    const ours = () => session.isCurrent() && session.queue.TABLE_NAME === TABLE_NAME;
+    if (!ours()) return undefined;
     const stored = (await execute(Q.GET_STATUS, [this.id])).item(0);
     if (!stored) throw new Error(`Task #${this.id} no longer exists`);
     if (isTaken(stored.status)) return undefined;
     if (!(await getNetworkStatusAsync())) return false;
+    if (!ours()) return undefined;
+    // From the claim to the outcome the database stays in this tab: another tab taking it over
+    // meanwhile would find the row RUNNING, as after a closed tab, and run the task again.
+    const outcome = await service('databaseOwner').holdDuring(() => this.claimAndRun(session));
+    return outcome ?? undefined;
+  }
 
+  private async claimAndRun(session: RunSession): Promise<boolean | undefined> {
+    const { Q } = this.queue;
     const claim = await execute(Q.CLAIM_TASK, [this.error || null, this.id]);
     if (claim.rowsAffected === 0) return undefined;
     this.status = STATUS.RUNNING;
@@ -103,10 +145,12 @@ export class BaseTask<D = unknown> {
     log.debug('%O', this);
 
     try {
-      await this._doJob();
+      await this._doJob({ token: session.token });
     } catch (failure) {
-      log.error('Error while running background task %O', failure, answerOf(failure));
-      this.status = STATUS.ERROR;
+      const final = failure instanceof FinalFailure;
+      if (final) log.warn('Task #%s can never be done: %s', this.id, messageOf(failure));
+      else log.error('Error while running background task %O', failure, answerOf(failure));
+      this.status = final ? STATUS.FINISHED : STATUS.ERROR;
       this.error = messageOf(failure);
       await this.saveAsync();
       return false;
@@ -124,13 +168,33 @@ export class BaseTask<D = unknown> {
     tripId: number | null = null,
     job = 'dummy',
   ): Promise<T> {
-    const task = new this({ payload: { tripId: tripId ?? null, data, job } }, tripId);
-    return task.saveAsync();
+    return BaseTask.build(this, data, tripId, job).saveAsync();
   }
 
-  /** A task of the class it is called on from a stored row; throws for a payload that is not JSON. */
-  static fromDB<T extends AnyTask>(this: TaskClass<T>, row: SqlRow): T {
-    return new this({ ...(row as TaskRecord), payload: BaseTask.deserializePayload(String(row.payload)) });
+  /** The insert of a new task of the class it is called on, to be run by the caller (see `insertStatement`). */
+  static insertFor<T extends AnyTask>(
+    this: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null = null,
+    job = 'dummy',
+  ): Statement {
+    return BaseTask.build(this, data, tripId, job).insertStatement();
+  }
+
+  private static build<T extends AnyTask>(
+    taskClass: TaskClass<T>,
+    data: T['payload']['data'],
+    tripId: number | null,
+    job: string,
+  ): T {
+    return new taskClass({ payload: { tripId: tripId ?? null, data, job } }, tripId);
+  }
+
+  /** A task of the class it is called on from a row of `queue`; throws for a payload that is not JSON. */
+  static fromDB<T extends AnyTask>(this: TaskClass<T>, row: SqlRow, queue?: QueueDescriptor): T {
+    const task = new this({ ...(row as TaskRecord), payload: BaseTask.deserializePayload(String(row.payload)) });
+    task.table = queue;
+    return task;
   }
 
   static serializePayload(payload: TaskPayload<unknown>): string {

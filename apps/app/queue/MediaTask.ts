@@ -1,10 +1,10 @@
-import { ApiClient, MultipartForm } from '../core/ApiClient';
+import { ApiClient, MultipartForm, type RequestSettings } from '../core/ApiClient';
 import { ApiUrls } from '../core/ApiUrls';
 import { mediaLog } from '../core/logChannels/mediaLog';
 import { ensureFileExists } from '../models/ensureFileExists';
 import { MediaFile } from '../models/MediaFile';
-import { BaseTask } from './BaseTask';
-import { TYPE } from './taskConstants';
+import { BaseTask, FinalFailure } from './BaseTask';
+import { STATUS, TYPE } from './taskConstants';
 
 /** What a media task uploads: the id the back end knows the file by, and the local file. */
 export interface MediaUploadData {
@@ -30,14 +30,19 @@ export class MediaTask extends BaseTask<MediaUploadData> {
     return TYPE.MEDIA;
   }
 
-  // A missing or unreadable file fails the run rather than finishing it: a photo that never
-  // reached the back end stays visible as failed, and nothing half-made is posted.
-  protected override async _doJob(): Promise<void> {
+  /** A file that was gone from the device when the task ran: never uploaded, and never tried again. */
+  get fileGone(): boolean {
+    return this.status === STATUS.FINISHED && Boolean(this.error?.startsWith(MISSING_FILE_MESSAGE));
+  }
+
+  // A gone file can't come back: the task ends, keeping the loss in its error, so its trip can
+  // synchronise again. An unreadable one fails and is tried again. Nothing half-made is posted.
+  protected override async _doJob(session: RequestSettings): Promise<void> {
     if (!(Object.values(MediaTask.JOB) as string[]).includes(this.jobType)) throw new Error('Invalid job');
     const { id, file } = this.payload.data;
     const mediaFile = MediaFile.fromURL(file);
     if (!mediaFile?.uri || !(await ensureFileExists(mediaFile.uri))) {
-      throw new Error(`${MISSING_FILE_MESSAGE}: ${file || '-'}`);
+      throw new FinalFailure(`${MISSING_FILE_MESSAGE}: ${file || '-'}`);
     }
     let part;
     try {
@@ -53,7 +58,7 @@ export class MediaTask extends BaseTask<MediaUploadData> {
     const slow = new AbortController();
     const timer = setTimeout(() => slow.abort(SLOW_UPLOAD_MESSAGE), MEDIA_UPLOAD_TIMEOUT_MS);
     try {
-      await ApiClient.post(ApiUrls.trips.mediaUpload(), form, { signal: slow.signal });
+      await ApiClient.post(ApiUrls.trips.mediaUpload(), form, { ...session, signal: slow.signal });
     } finally {
       clearTimeout(timer);
     }

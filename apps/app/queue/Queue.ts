@@ -7,8 +7,10 @@ import { type TaskFilters } from '../db/tables/QueueTable';
 import { QueueTable } from '../db/tables/QueueTable';
 import { type BaseTask } from './BaseTask';
 import { CONST } from './CONST';
+import { MISSING_FILE_MESSAGE } from './MediaTask';
 import { markBusy, unmarkBusy } from './processingNames';
 import { STATUS, TYPE } from './taskConstants';
+import { type QueueDescriptor } from './runSession';
 import { taskFactory } from './taskFactory';
 
 /** One trip's unfinished upload tasks, as the dashboard and the synchronisation screen show them. */
@@ -36,8 +38,7 @@ const capitalised = (status: unknown) => {
 // they are due again at once, not after the stuck timeout.
 const releasedQueues = new Set<string>();
 
-async function unstickRunningTasks(): Promise<void> {
-  const { TABLE_NAME, Q } = tableOf('BACKGROUND_QUEUE');
+async function unstickRunningTasks({ TABLE_NAME, Q }: QueueDescriptor): Promise<void> {
   if (!releasedQueues.has(TABLE_NAME)) {
     releasedQueues.add(TABLE_NAME);
     await execute(Q.RELEASE_INTERRUPTED_TASKS);
@@ -46,18 +47,18 @@ async function unstickRunningTasks(): Promise<void> {
 }
 
 // One row that can't be read is logged and left out: it must not hold back every other upload.
-function readableTasks(rows: readonly SqlRow[]): BaseTask[] {
+function readableTasks(rows: readonly SqlRow[], queue: QueueDescriptor): BaseTask[] {
   const tasks: BaseTask[] = [];
   for (const row of rows) {
-    const task = taskOf(row);
+    const task = taskOf(row, queue);
     if (task) tasks.push(task);
   }
   return tasks;
 }
 
-function taskOf(row: SqlRow): BaseTask | null {
+function taskOf(row: SqlRow, queue: QueueDescriptor): BaseTask | null {
   try {
-    return taskFactory(row);
+    return taskFactory(row, queue);
   } catch (error) {
     log.error('(getTasksQueueAsync) Cannot read task #%s, skipping it. Error: %O', row.id, error);
     return null;
@@ -70,14 +71,18 @@ function taskOf(row: SqlRow): BaseTask | null {
  * rejects (an unknown queue is not an empty one); a single unreadable row is skipped and logged.
  */
 export class Queue {
-  /** Tasks by the optional filter ({notStatus, toRun} or {tripId}); every task without one. */
-  static async getTasksQueueAsync(filters?: TaskFilters | null): Promise<BaseTask[]> {
+  /**
+   * Tasks of `queue` (the signed-in user's when not given) by the optional filter ({notStatus,
+   * toRun} or {tripId}); every task without one.
+   */
+  static async getTasksQueueAsync(filters?: TaskFilters | null, queue?: QueueDescriptor): Promise<BaseTask[]> {
     log.info('(getTasksQueueAsync) Going to read stored queue');
     log.debug('Filters: %O', filters ?? {});
     try {
-      await unstickRunningTasks();
-      const { sql, params } = tableOf('BACKGROUND_QUEUE').Q.GET_TASKS(filters, Config.foregroundReuploadTimeout);
-      return readableTasks((await execute(sql, params)).rows);
+      const table = queue ?? tableOf('BACKGROUND_QUEUE');
+      await unstickRunningTasks(table);
+      const { sql, params } = table.Q.GET_TASKS(filters, Config.foregroundReuploadTimeout);
+      return readableTasks((await execute(sql, params)).rows, table);
     } catch (error) {
       log.error('(getTasksQueueAsync) Cannot read the queue. Error: %O', error);
       throw error;
@@ -85,8 +90,13 @@ export class Queue {
   }
 
   /** The due tasks: not FINISHED, never tried or last written 5 minutes ago or more; fewest retries, then oldest. */
-  static getAwaitingTasksQueueAsync(): Promise<BaseTask[]> {
-    return Queue.getTasksQueueAsync({ notStatus: STATUS.FINISHED, toRun: true });
+  static getAwaitingTasksQueueAsync(queue?: QueueDescriptor): Promise<BaseTask[]> {
+    return Queue.getTasksQueueAsync({ notStatus: STATUS.FINISHED, toRun: true }, queue);
+  }
+
+  /** The media tasks that ended because their file was gone from the device, by id. */
+  static getFileGoneTasksAsync(): Promise<BaseTask[]> {
+    return Queue.getTasksQueueAsync({ finishedWith: MISSING_FILE_MESSAGE });
   }
 
   /** One group per stored trip with unfinished tasks, by ascending trip id. */
@@ -95,13 +105,20 @@ export class Queue {
     return Queue.getTasksSetQueueAsync();
   }
 
-  static async getTasksSetQueueAsync(): Promise<TripTaskGroup[]> {
+  /**
+   * The groups of `getTasksToSyncQueueAsync`; with `withFilesGone`, the media tasks whose file was
+   * gone are among them (a trip's group may then hold nothing more), for the screens to show.
+   */
+  static async getTasksSetQueueAsync(withFilesGone = false): Promise<TripTaskGroup[]> {
     markBusy(CONST.QUEUE_ALL_TASKS);
     try {
-      await unstickRunningTasks();
-      const { Q } = tableOf('BACKGROUND_QUEUE');
-      const { rows } = await execute(Q.GET_TRIP_TASKS(tableOf('TRIP').TABLE_NAME));
-      const groups = groupByTrip(rows);
+      const queue = tableOf('BACKGROUND_QUEUE');
+      const trips = tableOf('TRIP').TABLE_NAME;
+      await unstickRunningTasks(queue);
+      const { rows } = withFilesGone
+        ? await execute(queue.Q.GET_TRIP_TASKS_AND_FINISHED_WITH(trips), [MISSING_FILE_MESSAGE])
+        : await execute(queue.Q.GET_TRIP_TASKS(trips));
+      const groups = groupByTrip(rows, queue);
       log.table(groups);
       return groups;
     } catch (error) {
@@ -114,11 +131,11 @@ export class Queue {
 }
 
 // Rows come newest first, so the last row of a trip (its earliest task) decides status and time.
-function groupByTrip(rows: readonly SqlRow[]): TripTaskGroup[] {
+function groupByTrip(rows: readonly SqlRow[], queue: QueueDescriptor): TripTaskGroup[] {
   const groups = new Map<number, TripTaskGroup>();
   for (const row of rows) {
     const tripId = Number(row.tripId);
-    const task = row.type === TYPE.TRIP ? null : taskOf(row);
+    const task = row.type === TYPE.TRIP ? null : taskOf(row, queue);
     if (row.type !== TYPE.TRIP && !task) continue;
     let group = groups.get(tripId);
     if (!group) {

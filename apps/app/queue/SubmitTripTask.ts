@@ -1,4 +1,4 @@
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient, type RequestSettings } from '../core/ApiClient';
 import { ApiUrls } from '../core/ApiUrls';
 import { tripLog } from '../core/logChannels/tripLog';
 import { BaseTask } from './BaseTask';
@@ -12,9 +12,9 @@ export class SubmitTripTask extends BaseTask<object> {
     return TYPE.TRIP;
   }
 
-  protected override async _doJob(): Promise<void> {
+  protected override async _doJob(session: RequestSettings): Promise<void> {
     if (this.jobType !== SubmitTripTask.JOB.SUBMIT_DATA) throw new Error('Invalid job');
     tripLog.info('Submitting data %O for trip #%s ', this.payload.data, this.tripId);
-    await ApiClient.post(ApiUrls.trips.deepList(), this.payload.data);
+    await ApiClient.post(ApiUrls.trips.deepList(), this.payload.data, session);
   }
 }

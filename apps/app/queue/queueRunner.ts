@@ -8,10 +8,10 @@ import { type BackgroundTaskResult } from '../platform/backgroundTask/types';
 import '../platform/clock/types';
 import { service } from '../platform/registry';
 import { CONST } from './CONST';
-import { markBusy, unmarkBusy } from './processingNames';
+import { markBusy, queueReports, unmarkBusy } from './processingNames';
 import { Queue } from './Queue';
 import { QUEUE } from './queueSlice';
-import { appStore } from '../store/storeAccess';
+import { openRunSession, type RunSession } from './runSession';
 
 /** The name of the OS background task that runs the queue. */
 export const TASK_NAME = 'background-queue-task-runner';
@@ -28,17 +28,21 @@ const LATER_MINIMUM_INTERVAL_S = 900;
  * "failed" when the run broke off: the listing failed, or a task's bookkeeping did. In background
  * mode (`foreground` false) no task starts once 20000 ms have passed; a running task is never cut.
  * Runs may overlap: the atomic claim in `BaseTask.run` lets only one of them run a given task.
+ * A run works on the task table and session it began with and stops at a log-out: no task of
+ * one technician is run, or written, in another's queue or with another's token.
  */
 export async function queueTaskRunner(foreground = false): Promise<BackgroundTaskResult> {
-  const store = appStore();
-  const dispatch = (action: { type: string; payload?: unknown }) => store.dispatch(action);
+  const reports = queueReports();
+  const dispatch = (action: { type: string; payload?: unknown }) => reports.dispatch(action);
   markBusy(CONST.QUEUE_TASK_RUNNER);
   dispatch({ type: QUEUE.START });
   const clock = service('clock');
   const startedAt = clock.now();
   log.info('Going to run %s task in %s', TASK_NAME, foreground ? 'foreground' : 'background');
+  let session: RunSession | undefined;
   try {
-    const tasks = await Queue.getAwaitingTasksQueueAsync();
+    session = openRunSession();
+    const tasks = await Queue.getAwaitingTasksQueueAsync(session.queue);
     dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: tasks });
     dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: tasks.length });
     if (tasks.length === 0) {
@@ -47,6 +51,7 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
       return 'noData';
     }
     for (const task of tasks) {
+      if (!session.isCurrent()) break;
       dispatch({ type: QUEUE.SET_PROCESSING_ITEM, payload: task });
       const elapsed = clock.now() - startedAt;
       if (!foreground && elapsed > BACKGROUND_RUN_BUDGET_MS) {
@@ -55,7 +60,7 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
         break;
       }
       // Its outcome stays in its row: a task that failed or found no connection is due again later.
-      const done = await task.run();
+      const done = await task.run(session);
       dispatch({ type: QUEUE.UNSET_PROCESSING_ITEM, payload: task });
       // Every later task would find no connection either and leave its row as it is; going through
       // them all made each job ended offline slower the more uploads were waiting.
@@ -64,9 +69,13 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
         break;
       }
     }
-    const left = await Queue.getAwaitingTasksQueueAsync();
-    dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: left.length });
-    dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: left });
+    if (session.isCurrent()) {
+      const left = await Queue.getAwaitingTasksQueueAsync(session.queue);
+      dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: left.length });
+      dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: left });
+    } else {
+      log.info('The session ended: the run stopped');
+    }
     dispatch({ type: QUEUE.END });
     return 'newData';
   } catch (error) {
@@ -76,6 +85,7 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
     dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: [] });
     return 'failed';
   } finally {
+    session?.close();
     unmarkBusy(CONST.QUEUE_TASK_RUNNER);
   }
 }

@@ -9,12 +9,13 @@ export const TASK_LIST_POLL_MS = 15_000;
 
 // A failed read keeps the list shown and is logged; the next poll tries again.
 const readDueTasks = (show: (tasks: BaseTask[]) => void): Promise<void> =>
-  Queue.getAwaitingTasksQueueAsync().then(show, (error: unknown) =>
-    log.warn('The task list keeps its last read: %O', error),
+  Promise.all([Queue.getAwaitingTasksQueueAsync(), Queue.getFileGoneTasksAsync()]).then(
+    ([due, gone]) => show([...due, ...gone]),
+    (error: unknown) => log.warn('The task list keeps its last read: %O', error),
   );
 
 /**
- * The task list's state: the due tasks, read when the screen mounts and every 15000 ms while it
+ * The task list's state: the due tasks, then those whose file was gone, read when the screen mounts and every 15000 ms while it
  * stays, and `refresh` to read them at once.
  */
 export function useTaskQueue(): { tasks: BaseTask[]; refresh: () => Promise<void> } {

@@ -40,7 +40,7 @@ describe('connectLayers', () => {
     await closeDatabase();
 
     // The queue for the end of a job, and the OS task defined before any registration.
-    expect(typeof tripUploadQueue().queueSubmit).toBe('function');
+    expect(typeof tripUploadQueue().submitTask).toBe('function');
     await expect(
       backgroundTask.registerTask(TASK_NAME, { minimumInterval: 600, stopOnTerminate: false, startOnBoot: true }),
     ).resolves.toBeUndefined();

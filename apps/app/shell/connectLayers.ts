@@ -1,4 +1,6 @@
 import { setTokenAccessor, setUnauthorizedHandler } from '../core/ApiClient';
+import { IdGenerator } from '../core/IdGenerator';
+import { AppDB } from '../db/AppDB';
 import { setToastResources } from '../core/toast/toastResources';
 import { CameraPortal } from '../media/camera/CameraPortal';
 import { setCameraPortalOverlay } from '../models/CameraPortal';
@@ -24,7 +26,7 @@ import { TranslationsEs } from '../ui/translations/TranslationsEs';
 /**
  * Hands the lower layers what they may not import themselves: dictionaries and tokens for the
  * notices, route names for the job steps, the placeholder picture for media without a file, the
- * asset loaders for start-up, where code outside the screens finds the store the entry makes, and
+ * asset loaders for start-up, the app table's running number for local ids, where code outside the screens finds the store the entry makes, and
  * how the tables build the records they read back, the upload queue for the end of a job, the
  * session token every back-end call carries (renewed once when a call finds it expired), and the
  * camera overlay's full-screen preview for the signature step.
@@ -39,6 +41,7 @@ export function connectLayers(store?: () => AppStore): void {
   installStartupAssets({ loadFontsAsync, loadImagesAsync });
   setStoreAccessor(store ?? null);
   installRecordReaders();
+  IdGenerator.setImageNumberSource(() => AppDB.getNextImageNumberAsync());
   installTripUploadQueue(tripUploadQueue);
   installTripPhotoLauncher(launchImagesPickerAsync);
   defineQueueBackgroundTask();

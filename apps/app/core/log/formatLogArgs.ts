@@ -1,5 +1,11 @@
 import { maskSecretText } from './maskSecrets';
-import { renderError, renderValue } from './renderValue';
+import { renderIds } from './renderIds';
+import { renderError, renderValue, type RenderDepth } from './renderValue';
+
+export interface FormatOptions {
+  /** Records print only their ids (a release build). */
+  idsOnly?: boolean;
+}
 
 const PLACEHOLDER = /%[sdoOnb%]/g;
 
@@ -8,7 +14,9 @@ const PLACEHOLDER = /%[sdoOnb%]/g;
  * a text followed by values, or a bare value (an error, a number). Surplus arguments
  * follow the text, separated by blanks; a placeholder without an argument stays as is.
  */
-export function formatLogArgs(args: readonly unknown[]): string {
+export function formatLogArgs(args: readonly unknown[], options: FormatOptions = {}): string {
+  const render = (value: unknown, depth: RenderDepth) =>
+    options.idsOnly ? renderIds(value) : renderValue(value, depth);
   if (args.length === 0) return '';
   const [first, ...rest] = args;
   let text: string;
@@ -18,18 +26,20 @@ export function formatLogArgs(args: readonly unknown[]): string {
     text = first.replace(PLACEHOLDER, (token) => {
       if (token === '%%') return '%';
       if (next >= rest.length) return token;
-      return renderPlaceholder(token, rest[next++]);
+      return renderPlaceholder(token, rest[next++], render);
     });
     surplus = rest.slice(next);
   } else {
-    text = renderLoose(first);
+    text = render(first, 'full');
     surplus = rest;
   }
-  const line = [text, ...surplus.map(renderLoose)].join(' ');
+  const line = [text, ...surplus.map((value) => render(value, 'full'))].join(' ');
   return maskSecretText(line);
 }
 
-function renderPlaceholder(token: string, value: unknown): string {
+type Render = (value: unknown, depth: RenderDepth) => string;
+
+function renderPlaceholder(token: string, value: unknown, render: Render): string {
   switch (token) {
     case '%d':
       return renderNumber(value);
@@ -37,13 +47,13 @@ function renderPlaceholder(token: string, value: unknown): string {
       // A count or an id: local ids are texts, so those pass unchanged.
       return typeof value === 'string' ? value : renderNumber(value);
     case '%b':
-      return typeof value === 'boolean' ? String(value) : renderValue(value, 'compact');
+      return typeof value === 'boolean' ? String(value) : render(value, 'compact');
     case '%o':
-      return renderValue(value, 'compact');
+      return render(value, 'compact');
     case '%O':
-      return renderValue(value, 'full');
+      return render(value, 'full');
     default:
-      return value instanceof Error ? renderError(value, false) : renderValue(value, 'compact');
+      return value instanceof Error ? renderError(value, false) : render(value, 'compact');
   }
 }
 
@@ -51,8 +61,4 @@ function renderNumber(value: unknown): string {
   if (typeof value === 'bigint') return `${value}n`;
   if (typeof value === 'symbol') return 'NaN';
   return String(Number(value));
-}
-
-function renderLoose(value: unknown): string {
-  return renderValue(value, 'full');
 }

@@ -8,6 +8,8 @@ export interface TaskFilters {
   toRun?: boolean;
   /** Rows of this trip, in no particular order. */
   tripId?: number;
+  /** FINISHED rows whose error starts with this text (a job that can never succeed), by id. */
+  finishedWith?: string;
 }
 
 /** Statements of the per-user task table; every value from a caller or a row is a bound parameter. */
@@ -37,6 +39,8 @@ export interface QueueTableQueries extends TableStatements {
    * in the wire form "YYYY-MM-DDTHH:mm:ss".
    */
   readonly GET_TRIP_TASKS: (tripTableName: string) => string;
+  /** As `GET_TRIP_TASKS`, with the FINISHED rows whose error starts with the text bound as the one param. */
+  readonly GET_TRIP_TASKS_AND_FINISHED_WITH: (tripTableName: string) => string;
 }
 
 export type QueueTableDescriptor = TableDescriptor<QueueTableQueries>;
@@ -89,6 +93,11 @@ function generate(tableName: string): QueueTableDescriptor {
         }
         if (filters?.tripId !== undefined)
           return { sql: `SELECT * FROM ${t} WHERE tripId = ?`, params: [filters.tripId] };
+        if (filters?.finishedWith !== undefined)
+          return {
+            sql: `SELECT * FROM ${t} WHERE status = 'FINISHED' AND ${startsWith('error')} ORDER BY id ASC`,
+            params: [filters.finishedWith],
+          };
         return { sql: `SELECT * FROM ${t} ${ordered}`, params: [] };
       },
       CREATE_TASK: `INSERT INTO ${t} (createdAt, type, payload, status, tripId) VALUES (datetime('now'), ?, ?, ?, ?)`,
@@ -102,18 +111,25 @@ function generate(tableName: string): QueueTableDescriptor {
         `UPDATE ${t} SET status = 'ERROR', error = 'Stucked' ` +
         `WHERE status = 'RUNNING' AND lastUpdateAt IS NOT NULL AND lastUpdateAt <= datetime('now', ?)`,
       RELEASE_INTERRUPTED_TASKS: `UPDATE ${t} SET status = 'ERROR', error = 'Interrupted', lastUpdateAt = NULL WHERE status = 'RUNNING'`,
-      GET_TRIP_TASKS: (tripTableName: string) => {
-        const trips = checkedIdentifier(tripTableName);
-        // Tasks of one second keep their insertion order reversed too, so "newest first" holds.
-        return (
-          `SELECT q.id, q.type, q.payload, q.status, strftime('%Y-%m-%dT%H:%M:%S', q.lastUpdateAt) AS lastUpdateAt, ` +
-          `q.tripId, q.error, tr.ticketId, strftime('%Y-%m-%dT%H:%M:%S', tr.jobFinishedAt) AS jobFinishedAt ` +
-          `FROM ${t} q INNER JOIN ${trips} tr ON tr.id = q.tripId ` +
-          `WHERE q.status != 'FINISHED' ORDER BY q.createdAt DESC, q.id DESC`
-        );
-      },
+      GET_TRIP_TASKS: (tripTableName: string) => tripTasks(t, tripTableName, `q.status != 'FINISHED'`),
+      GET_TRIP_TASKS_AND_FINISHED_WITH: (tripTableName: string) =>
+        tripTasks(t, tripTableName, `(q.status != 'FINISHED' OR ${startsWith('q.error')})`),
     }),
   });
+}
+
+// A prefix compared as text: no LIKE, so "%" and "_" in it mean themselves.
+const startsWith = (column: string) => `instr(${column}, ?) = 1`;
+
+function tripTasks(queue: string, tripTableName: string, where: string): string {
+  const trips = checkedIdentifier(tripTableName);
+  // Tasks of one second keep their insertion order reversed too, so "newest first" holds.
+  return (
+    `SELECT q.id, q.type, q.payload, q.status, strftime('%Y-%m-%dT%H:%M:%S', q.lastUpdateAt) AS lastUpdateAt, ` +
+    `q.tripId, q.error, tr.ticketId, strftime('%Y-%m-%dT%H:%M:%S', tr.jobFinishedAt) AS jobFinishedAt ` +
+    `FROM ${queue} q INNER JOIN ${trips} tr ON tr.id = q.tripId ` +
+    `WHERE ${where} ORDER BY q.createdAt DESC, q.id DESC`
+  );
 }
 
 /** The task table: one row per upload task of the signed-in user. */

@@ -1,10 +1,12 @@
 import { runSaga, type Saga } from 'redux-saga';
 
+import { IdGenerator } from '../../core/IdGenerator';
 import { type LogRecord, setLogOutput } from '../../core/Log';
 import { createRecordingCrashReporting, type RecordingCrashReporting } from '../../platform/crashReporting/fake';
 import { installPlatform } from '../../platform/registry';
 import { createNodeSqlite, type NodeSqliteOptions } from '../../platform/sqlite/node/nodeSqlite';
 import type { SqliteEngine } from '../../platform/sqlite/types';
+import { AppDB } from '../AppDB';
 import { closeDatabase } from '../execute';
 
 export interface SqliteProbe {
@@ -32,12 +34,18 @@ export async function freshDatabase(options: NodeSqliteOptions = {}): Promise<Sq
           probe.statements.push(sql.trim());
           return connection.run(sql, params);
         },
+        runBatch: (statements) => {
+          probe.statements.push(...statements.map(({ sql }) => sql.trim()));
+          return connection.runBatch(statements);
+        },
         close: () => connection.close(),
       };
     },
   };
   installPlatform({ sqlite: recording, crashReporting: probe.crashReports });
   setLogOutput((record) => probe.logs.push(record));
+  // Local ids draw their number from this database's app table, as after start-up.
+  IdGenerator.setImageNumberSource(() => AppDB.getNextImageNumberAsync());
   return probe;
 }
 

@@ -2,6 +2,7 @@ import { cloneJson } from '../json';
 import { Model, type ModelExtra } from '../Model';
 import { SurveyAnswersGroup, type SurveyAnswersGroupRaw } from './SurveyAnswersGroup';
 import { SurveyQuestion, type SurveyQuestionRaw } from './SurveyQuestion';
+import { type RecordFields } from '../fieldTypes';
 
 export type SurveyRaw = {
   id?: number;
@@ -19,6 +20,11 @@ export type SurveyStoredForm = { id?: number; answersGroups?: SurveyAnswersGroup
 
 /** One questionnaire as the server sent it, with the technician's answers in groups. */
 export class Survey extends Model<SurveyRaw> {
+  static override _fields: RecordFields = {
+    record: 'Survey',
+    fields: { id: 'id', name: 'text', is_general: 'boolean', questions: 'list' },
+  };
+
   declare private _questions: SurveyQuestion[];
   declare private _groups: SurveyAnswersGroup[];
 

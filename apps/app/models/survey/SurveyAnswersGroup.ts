@@ -1,5 +1,6 @@
 import { Media, type MediaRaw } from '../MediaIndex';
 import { Model, type ModelExtra } from '../Model';
+import { type RecordFields } from '../fieldTypes';
 
 /** One question's answer in one group, as far as it has been given. */
 export type SurveyAnswer = {
@@ -38,6 +39,11 @@ export function countCharacters(text: string): number {
  * the whole entry of its question and leaves the others; none saves the trip.
  */
 export class SurveyAnswersGroup extends Model<SurveyAnswersGroupRaw, Record<string, never>> {
+  static override _fields: RecordFields = {
+    record: 'SurveyAnswersGroup',
+    fields: { name: 'text', answers: 'object' },
+  };
+
   constructor(raw?: Partial<SurveyAnswersGroupRaw> | null, extra?: ModelExtra | null) {
     super({ name: raw?.name ?? null, answers: raw?.answers ?? {} }, extra);
   }

@@ -4,6 +4,7 @@ import { Media, MEDIA_FILE_TYPE, type MediaFile } from '../MediaIndex';
 import { Model, type ModelExtra } from '../Model';
 import { type SurveyAnswersGroup } from './SurveyAnswersGroup';
 import { PHOTO_NEEDED, QUESTION_TYPE } from './surveyConstants';
+import { type RecordFields } from '../fieldTypes';
 
 export type SurveyChoice = { id: number | string; name: string; answer_required?: boolean };
 
@@ -21,6 +22,18 @@ const TYPE_NAMES: Record<number, string> = { 1: 'SINGLE_CHOICE', 2: 'MULTI_CHOIC
 
 /** One question; it reads, writes and validates its answer inside the group it is given. */
 export class SurveyQuestion extends Model<SurveyQuestionRaw> {
+  static override _fields: RecordFields = {
+    record: 'SurveyQuestion',
+    fields: {
+      id: 'id',
+      name: 'text',
+      question_type: 'number',
+      photo_needed: 'number',
+      choices: { listOf: { id: 'id', name: 'text', answer_required: 'boolean' } },
+      non_applicable: 'boolean',
+    },
+  };
+
   readonly maxAnswerLength = 512;
   private readonly _makeImageId: IdMaker;
 

@@ -1,7 +1,7 @@
 import { DateTime } from '../../core/DateTime';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { tableOf } from '../../db/DB';
-import { execute, type SqlRow } from '../../db/SQLite';
+import { execute, type SqlRow, type Statement } from '../../db/SQLite';
 import { type TripFilters, type TripPage, type TripTableQueries } from '../../db/TripDbIndex';
 // The trip record saves itself through this module, which builds trips from rows: the two refer
 // to each other only inside functions, so either may load first.
@@ -35,8 +35,14 @@ function tripOf(row: SqlRow): Trip {
  */
 async function saveTripAsync(trip: Pick<Trip, 'id' | '_getDBArgs'>, withMod = true): Promise<void> {
   tripLog.debug('Save trip #%s ', trip.id);
+  const { sql, params } = saveTripStatement(trip, withMod);
   // Runs before the first await: the statement joins the queue at the call.
-  await execute(Q().INSERT_OR_UPDATE, trip._getDBArgs(withMod));
+  await execute(sql, params);
+}
+
+/** The statement `saveTripAsync` runs, with the row's values taken now, for a caller's own transaction. */
+function saveTripStatement(trip: Pick<Trip, 'id' | '_getDBArgs'>, withMod = true): Statement {
+  return { sql: Q().INSERT_OR_UPDATE, params: trip._getDBArgs(withMod) };
 }
 
 /** The trips the filters select (all when none), in the filters' order, paged when a page is given. */
@@ -46,7 +52,19 @@ async function getTripsAsync(filters?: TripFilters | null, page?: TripPage | nul
   tripLog.info('Reading trips with filters %o and page %o', copy, paging);
   const { sql, params } = Q().GET_TRIP(copy, paging);
   const result = await execute(sql, params);
-  return { trips: result.rows.map(tripOf) };
+  return { trips: readableTrips(result.rows) };
+}
+
+/** The rows that read as trips; any other is logged and left out, so it hides no other trip. */
+function readableTrips(rows: readonly SqlRow[]): Trip[] {
+  return rows.flatMap((row) => {
+    try {
+      return [tripOf(row)];
+    } catch (error) {
+      tripLog.warn('Skipped an unreadable stored trip: %s', (error as Error).message);
+      return [];
+    }
+  });
 }
 
 /** The stored trip, or null. */
@@ -143,6 +161,7 @@ async function getStateFilter(): Promise<string[]> {
  */
 export const TripDB = Object.freeze({
   saveTripAsync,
+  saveTripStatement,
   getTripsAsync,
   getTripAsync,
   getTripForMergeAsync,

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { type LogRecord, setLogOutput } from '../../core/Log';
 import { closeDatabase, execute } from '../../db/SQLite';
 import { type TripFilters } from '../../db/TripDbIndex';
 import { createFakeClock } from '../../platform/clock/fake';
@@ -116,6 +117,33 @@ describe('getTripsAsync', () => {
     const expected = ordered(trips.filter(keeps), typeof wanted.status === 'number' ? wanted.status : undefined);
     expect(expected.length).toBeGreaterThan(0);
     expect(await read(wanted)).toEqual(ids(expected));
+  });
+
+  it('leaves out a stored trip it cannot read, logged, and gives every other one', async () => {
+    const lines: LogRecord[] = [];
+    setLogOutput((line) => {
+      if (line.level === 'warn') lines.push(line);
+    });
+    try {
+      await execute(`UPDATE ${bed.table} SET raw = ? WHERE id = ?`, ['{"details": {"id": {"x": 1}}}', 1011]);
+      await execute(`UPDATE ${bed.table} SET rawMod = ? WHERE id = ?`, ['not JSON', 1012]);
+      const { trips: read } = await TripDB.getTripsAsync();
+      expect(ids(read).sort()).toEqual(
+        ids(trips)
+          .filter((id) => id !== 1011 && id !== 1012)
+          .sort(),
+      );
+      const texts = lines.map((line) => line.text);
+      expect(texts).toHaveLength(2);
+      expect(texts).toEqual(
+        expect.arrayContaining([
+          'Skipped an unreadable stored trip: Id is required (details)',
+          expect.stringMatching(/^Skipped an unreadable stored trip: .*not valid JSON/),
+        ]),
+      );
+    } finally {
+      setLogOutput(null);
+    }
   });
 
   it('pages by 5 through the whole ordered list', async () => {

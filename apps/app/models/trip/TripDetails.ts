@@ -2,6 +2,7 @@ import { DateTime } from '../../core/DateTime';
 import { TRIP_STATUS, type ReturnTripChoice } from '../constants';
 import { cloneJson } from '../json';
 import { Model, type ModelExtra } from '../Model';
+import { type RecordFields } from '../fieldTypes';
 
 /** The trip's own data as the back end sends it under `details`. */
 export type TripDetailsRaw = {
@@ -55,6 +56,38 @@ export interface ReturnTripAnswer {
 
 /** The details part of a trip: the server's record with the technician's edits beside it. */
 export class TripDetails extends Model<TripDetailsRaw, TripDetailsMod> {
+  static override _fields: RecordFields = {
+    record: 'TripDetails',
+    fields: {
+      id: 'number',
+      eta: 'text',
+      status: 'number',
+      trip_start: 'text',
+      trip_end: 'text',
+      client_dial_in: 'text',
+      client_dial_in_notes: 'text',
+      client_dial_instructions: 'text',
+      emergency_note: 'text',
+      night_work_note: 'text',
+      security_note: 'text',
+      notes: 'text',
+      reason: 'text',
+      tech_name: 'text',
+      is_emergency: 'boolean',
+      is_night_work: 'boolean',
+      is_security: 'boolean',
+      return_trip_required: 'boolean',
+      return_trip_reason: 'id',
+      tos_accepted: 'boolean',
+      sub_nte: 'decimal',
+      workers_number: 'number',
+      checkin_lat: 'number',
+      checkin_long: 'number',
+      checkout_lat: 'number',
+      checkout_long: 'number',
+    },
+  };
+
   static override _defaultValues = Object.freeze({
     client_dial_in: null,
     client_dial_in_notes: '',

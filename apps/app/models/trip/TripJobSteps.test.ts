@@ -298,12 +298,10 @@ describe('job steps', () => {
     const single = stepOf([general]);
     expect(single.route).toEqual({
       routeName: 'TripSurveyForm',
-      params: { survey: single.trip.surveys[0], groupIndex: 0 },
+      params: { surveyId: single.trip.surveys[0]!.id, groupIndex: 0 },
     });
-    expect(single.route?.params?.survey).toBe(single.trip.surveys[0]);
     const groups = stepOf([grouped]);
-    expect(groups.route).toEqual({ routeName: 'TripSurveyGroups', params: { survey: groups.trip.surveys[0] } });
-    expect(groups.route?.params?.survey).toBe(groups.trip.surveys[0]);
+    expect(groups.route).toEqual({ routeName: 'TripSurveyGroups', params: { surveyId: groups.trip.surveys[0]!.id } });
     expect(stepOf([general, grouped]).route).toEqual({ routeName: 'TripSurveyList' });
   });
 

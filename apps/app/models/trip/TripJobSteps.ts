@@ -199,8 +199,9 @@ export class TripJobSteps extends TripStorage {
     const { TRIP_SURVEY } = tripStepRoutes();
     if (this.surveys.length !== 1) return { routeName: TRIP_SURVEY.LIST };
     const [survey] = this.surveys;
-    if (survey.canHaveGroups) return { routeName: TRIP_SURVEY.GROUPS, params: { survey } };
-    return { routeName: TRIP_SURVEY.FORM, params: { survey, groupIndex: 0 } };
+    // By id: the screens look the survey up on the current trip, which a download may replace.
+    if (survey.canHaveGroups) return { routeName: TRIP_SURVEY.GROUPS, params: { surveyId: survey.id } };
+    return { routeName: TRIP_SURVEY.FORM, params: { surveyId: survey.id, groupIndex: 0 } };
   }
 
   getSignatureProgress(t: Translate): JobProgressStepConfig {

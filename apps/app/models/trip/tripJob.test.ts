@@ -22,9 +22,13 @@ beforeEach(async () => {
   queued = [];
   failSubmit = false;
   installTripUploadQueue({
-    queueSubmit: async () => {
-      if (failSubmit) throw new Error('database or disk is full');
+    submitTask: () => {
       queued.push('SUBMIT');
+      return { sql: failSubmit ? 'INSERT INTO gone_tasks VALUES (1)' : 'SELECT 1', params: [] };
+    },
+    mediaTask: (kind, upload) => {
+      queued.push([kind, upload.id]);
+      return { sql: 'SELECT 1', params: [] };
     },
     queueMedia: async (kind, upload) => void queued.push([kind, upload.id]),
     runQueue: async () => void queued.push('RUN'),
@@ -174,7 +178,11 @@ describe('endJob', () => {
   ])('with return trip required %s sends status %s and keeps an earlier finish time', async (required, status) => {
     let payload: { details: Record<string, unknown>; device_info?: object } | undefined;
     installTripUploadQueue({
-      queueSubmit: async (body) => void (payload = body as typeof payload),
+      submitTask: (body) => {
+        payload = body as typeof payload;
+        return { sql: 'SELECT 1', params: [] };
+      },
+      mediaTask: () => ({ sql: 'SELECT 1', params: [] }),
       queueMedia: async () => undefined,
       runQueue: async () => undefined,
     });
@@ -203,8 +211,8 @@ describe('endJob', () => {
   it('when the submit task cannot be stored, rejects and leaves the trip in progress and unsaved', async () => {
     failSubmit = true;
     const trip = inProgress();
-    await expect(trip.endJob()).rejects.toThrow('database or disk is full');
-    expect(queued).toEqual([]);
+    await expect(trip.endJob()).rejects.toThrow('no such table: gone_tasks');
+    expect(queued).toEqual(['SUBMIT']);
     expect(trip.statusCode).toBe(2);
     expect(trip.jobFinishedAt.hasValue).toBe(false);
     await expect(readBack(trip.id)).rejects.toThrow('is not stored');

@@ -5,9 +5,11 @@ import { getDeviceInfo } from '../../core/getDeviceInfo';
 import { getNetworkStatusAsync } from '../../core/getNetworkStatusAsync';
 import { tripLog as log } from '../../core/logChannels/tripLog';
 import { Toast } from '../../core/Toast';
+import { executeBatch, type Statement } from '../../db/SQLite';
 import { TRIP_STATUS } from '../constants';
 import { type Media } from '../Media';
 import { buildSubmitPayload } from './submitPayload';
+import { TripDB } from './TripDB';
 import { type TripLocalEdits } from './TripLocalEdits';
 import { type TripMediaKind, type TripMediaUpload, type TripUploadQueue, tripUploadQueue } from './tripServices';
 
@@ -75,11 +77,13 @@ export async function startJob(
 
 /**
  * Ends the job of a trip in progress: final status and finish time, the check-out position, the
- * submit payload with the device information, status 7 here; then one submit task, one media task
- * per new file, a save and a foreground queue run. A trip not in progress is left alone (it was
- * sent already, or never started), so nothing is submitted twice. When the device information or
- * the submit task's insert fails, the trip's details are put back and the call rejects: the trip is
- * neither queued nor shown as sent, and the technician can end it again.
+ * submit payload with the device information, status 7 here. The submit task, one media task per
+ * new file and the trip's save are then written in one transaction, so a tab closed at any moment
+ * keeps all of them or none. A queue run starts in the background; the call does not wait for the
+ * uploads. A trip not in progress is left alone (it was sent already, or never started), so
+ * nothing is submitted twice. When the device information or the write fails, the trip's details
+ * are put back and the call rejects: nothing is queued or shown as sent, and the technician can
+ * end it again.
  */
 export async function endJob(trip: TripLocalEdits): Promise<void> {
   const { details } = trip;
@@ -92,6 +96,7 @@ export async function endJob(trip: TripLocalEdits): Promise<void> {
     details._mod = before;
     details.update({});
   };
+  const queue = tripUploadQueue();
   try {
     details.setStatus(details.returnTripRequired ? TRIP_STATUS.RETURN_TRIP_REQUIRED : TRIP_STATUS.COMPLETED);
     if (!trip.jobFinishedAt.hasValue) details.setJobFinishedAt(DateTime.now());
@@ -101,99 +106,71 @@ export async function endJob(trip: TripLocalEdits): Promise<void> {
     payload.device_info = await getDeviceInfo();
     log.info('Submitting trip data');
     log.debug('Submit Trip Payload: %O', payload);
-    await tripUploadQueue().queueSubmit(payload, trip.id);
+    await executeBatch([
+      queue.submitTask(payload, trip.id),
+      ...mediaTasks(trip, queue),
+      TripDB.saveTripStatement(trip),
+    ]);
   } catch (error) {
     restore();
     log.error('Cannot queue the trip #%s for upload: %O', trip.id, error);
     throw error;
   }
-  await submitMedia(trip);
-  await trip.saveAsync();
-  await tripUploadQueue().runQueue();
+  trip._triggerChangeListeners(trip);
+  queue
+    .runQueue()
+    .catch((error: unknown) => log.error('The upload run after the job of trip #%s failed: %O', trip.id, error));
 }
 
-type Upload = { kind: TripMediaKind; upload: TripMediaUpload; failure: string };
+type Upload = { kind: TripMediaKind; upload: TripMediaUpload };
 
-const upload = (kind: TripMediaKind, id: unknown, file: unknown, failure: string): Upload => ({
+const upload = (kind: TripMediaKind, id: unknown, file: unknown): Upload => ({
   kind,
   upload: { id: (id ?? null) as TripMediaUpload['id'], file: typeof file === 'string' ? file : '' },
-  failure,
 });
 
 /** Every new file of the trip, in upload order: photos, survey photos, the signature, receipts. */
 function mediaUploads(trip: TripLocalEdits): Upload[] {
   const uploads: Upload[] = [];
   for (const media of trip._mediaMod) {
-    if (media) uploads.push(upload('MEDIA', media.id, media.file?.uri, 'Cannot add background task for Media: %O'));
+    if (media) uploads.push(upload('MEDIA', media.id, media.file?.uri));
   }
   for (const survey of trip.surveys) {
     for (const group of survey.groups) {
       for (const answer of Object.values(group._raw.answers)) {
         for (const file of answer.files ?? []) {
-          uploads.push(upload('SURVEY', file.id, file.file, 'Cannot add background task for Survey Media: %O'));
+          uploads.push(upload('SURVEY', file.id, file.file));
         }
       }
     }
   }
   const rating = trip.rating;
   if (rating?._mod.signature_file) {
-    uploads.push(
-      upload(
-        'SIGNATURE',
-        rating._mod._signature_id,
-        rating.signature?.uri,
-        'Cannot add background task for Signature: %O',
-      ),
-    );
+    uploads.push(upload('SIGNATURE', rating._mod._signature_id, rating.signature?.uri));
   }
   for (const expense of trip._expensesMod) {
     if (!expense) continue;
-    uploads.push(
-      upload(
-        'RECEIPT',
-        expense._raw._receipt_id,
-        expense.receipt?.uri,
-        'Cannot add background task for Expense Media: %O',
-      ),
-    );
+    uploads.push(upload('RECEIPT', expense._raw._receipt_id, expense.receipt?.uri));
   }
   for (const order of trip._ordersMod) {
     for (const receipt of order?.receipts ?? []) {
-      uploads.push(
-        upload('RECEIPT', receipt.id, receipt.file?.uri, 'Cannot add background task for Material Order Media: %O'),
-      );
+      uploads.push(upload('RECEIPT', receipt.id, receipt.file?.uri));
     }
   }
   return uploads;
 }
 
-/**
- * Queues one media task per new file. The inserts are all issued before the first wait; an item
- * without a file, or whose insert fails, is logged and the others go on.
- */
-export async function submitMedia(trip: TripLocalEdits): Promise<void> {
+/** The insert of one media task per new file, in upload order; an item without a file is logged and left out. */
+function mediaTasks(trip: TripLocalEdits, queue: TripUploadQueue): Statement[] {
   log.info('Submitting trip media');
-  const queue = tripUploadQueue();
-  const inserts: Promise<unknown>[] = [];
-  for (const item of mediaUploads(trip)) {
+  return mediaUploads(trip).flatMap((item) => {
     if (!item.upload.file) {
       log.error('No media file in payload: %O for trip %O', item.upload, trip.id);
-      continue;
+      return [];
     }
     log.debug('Queueing %s upload: %O', item.kind, item.upload);
-    inserts.push(queueOne(queue, item, trip.id));
-  }
-  await Promise.all(inserts);
-}
-
-// Resolves once the insert ended, either way: one failed item must not keep the others back.
-function queueOne(queue: TripUploadQueue, item: Upload, tripId: number): Promise<unknown> {
-  try {
-    return queue.queueMedia(item.kind, item.upload, tripId).catch((error: unknown) => log.error(item.failure, error));
-  } catch (error) {
-    log.error(item.failure, error);
-    return Promise.resolve();
-  }
+    return [queue.mediaTask(item.kind, item.upload, trip.id)];
+  });
 }
 
 /** Queues the upload of one photo alone, without a queue run (the photo list's upload button). */

@@ -1,3 +1,5 @@
+import { type Statement } from '../../db/SQLite';
+
 // What the trip takes from the layers above it, each handed in at start so the record runs in
 // plain Node: the route names of the job steps (here), the camera overlay for the signature preview
 // (`setCameraPortalOverlay`, from the media screens), modal alerts and the other device services
@@ -42,10 +44,12 @@ export interface TripMediaUpload {
 
 /**
  * The upload queue as the trip uses it at the end of a job. The queue sits above the records, so
- * the app's entry hands it down at start. Each `queue…` call issues its insert before it first waits.
+ * the app's entry hands it down at start. The `…Task` calls only build a task's insert, which the
+ * trip runs in one transaction with its own save; `queueMedia` issues its insert before it first waits.
  */
 export interface TripUploadQueue {
-  queueSubmit(payload: object, tripId: number): Promise<unknown>;
+  submitTask(payload: object, tripId: number): Statement;
+  mediaTask(kind: TripMediaKind, upload: TripMediaUpload, tripId: number): Statement;
   queueMedia(kind: TripMediaKind, upload: TripMediaUpload, tripId: number): Promise<unknown>;
   /** One foreground queue run; resolves when it has ended. */
   runQueue(): Promise<unknown>;

@@ -33,5 +33,6 @@ export function createFakeDatabaseOwner(state: DatabaseOwnerState = 'owner'): Fa
     async moveHere() {
       moveRequests += 1;
     },
+    holdDuring: (work) => (current === 'owner' ? work() : Promise.resolve(null)),
   };
 }

@@ -109,4 +109,26 @@ describe('the tab lock', () => {
     await vi.advanceTimersByTimeAsync(finishMs + 10);
     expect([second.lock.state, second.lock.holds]).toEqual(['movedAway', false]);
   });
+
+  it('lets go only once the work it keeps the database for has settled, and starts none meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tabs = browser();
+    const first = tabs.openTab();
+    await vi.advanceTimersByTimeAsync(2000);
+    let finish = () => undefined as void;
+    const upload = first.lock.holdDuring(() => new Promise<string>((done) => (finish = () => done('sent'))));
+    const second = tabs.openTab();
+    void second.lock.moveHere();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([first.lock.state, second.lock.state]).toEqual(['owner', 'moving']);
+    const late = vi.fn(async () => 'started');
+    await expect(first.lock.holdDuring(late)).resolves.toBeNull();
+    expect(late).not.toHaveBeenCalled();
+
+    finish();
+    await expect(upload).resolves.toBe('sent');
+    await vi.advanceTimersByTimeAsync(10);
+    expect([first.lock.state, second.lock.state]).toEqual(['movedAway', 'owner']);
+    await expect(first.lock.holdDuring(late)).resolves.toBeNull();
+  });
 });

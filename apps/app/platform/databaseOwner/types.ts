@@ -24,6 +24,13 @@ export interface DatabaseOwner {
    * changed what it shows. Nothing happens when this tab holds it already.
    */
   moveHere(): Promise<void>;
+  /**
+   * Runs `work` with the database kept in this tab: asked to let go, the tab first waits for it to
+   * settle, so work whose outcome is still to be written (an upload in flight) is never taken up
+   * again by the other tab. Resolves null without starting it once this tab is letting go or does
+   * not hold the database.
+   */
+  holdDuring<T>(work: () => Promise<T>): Promise<T | null>;
 }
 
 declare module '../registry' {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationActions, type NavigationAction } from './NavigationActions';
@@ -63,17 +63,24 @@ function makeNavigation(route: NavRoute, dispatch: StackViewProps['dispatch'], e
   };
 }
 
+/** Draws each screen inside what the app gives, so that a screen's failure stays in that screen. */
+export const SceneBoundaryContext = createContext<((navigation: Navigation, screen: ReactNode) => ReactNode) | null>(
+  null,
+);
+
 function Scene({ route, component, view }: { route: NavRoute; component: RouteComponent; view: StackViewProps }) {
   const { dispatch, events } = view;
   const navigation = useMemo(() => makeNavigation(route, dispatch, events), [route, dispatch, events]);
+  const bounded = useContext(SceneBoundaryContext);
   if (isNavigator(component)) {
     const Nested = component;
     return <Nested stack={route.stack!} dispatch={dispatch} events={events} />;
   }
   const Screen = component;
+  const screen = <Screen navigation={navigation} />;
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      {bounded ? bounded(navigation, screen) : screen}
     </NavigationContext.Provider>
   );
 }

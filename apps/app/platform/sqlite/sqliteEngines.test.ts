@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNodeSqlite } from './node/nodeSqlite';
 import type { SqliteConnection, SqliteEngine } from './types';
-import { runStatement } from './web/runStatement';
+import { runBatch, runStatement } from './web/runStatement';
 
 // The browser worker's statement runner, in this process on an in-memory sqlite-wasm database.
 const wasmEngine: SqliteEngine = {
@@ -16,6 +16,7 @@ const wasmEngine: SqliteEngine = {
     const db = new sqlite3.oo1.DB(':memory:');
     return {
       run: async (sql, params) => runStatement(sqlite3, db, sql, params),
+      runBatch: async (statements) => runBatch(sqlite3, db, statements),
       close: async () => void db.close(),
     };
   },
@@ -83,6 +84,28 @@ describe.each(engines)('the %s engine', (_name, engine) => {
     await db.run('INSERT INTO k VALUES (1)', []);
     await expect(db.run('INSERT INTO k VALUES (1)', [])).rejects.toThrow(/UNIQUE/);
     await expect(db.run('INSERT INTO k VALUES (2)', [])).resolves.toMatchObject({ rowsAffected: 1 });
+  });
+
+  it('commits a batch together, with the result of each statement, or keeps none of it when one fails', async () => {
+    const db = await table();
+    const results = await db.runBatch([
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['a'] },
+      { sql: 'UPDATE t SET n = n + 1', params: [] },
+      { sql: 'SELECT name, n FROM t', params: [] },
+    ]);
+    expect(results.map(({ rows, rowsAffected, insertId }) => [rows, rowsAffected, insertId])).toEqual([
+      [[], 1, 1],
+      [[], 1, undefined],
+      [[{ name: 'a', n: 1 }], 0, undefined],
+    ]);
+    await expect(
+      db.runBatch([
+        { sql: 'INSERT INTO t (name) VALUES (?)', params: ['kept?'] },
+        { sql: 'INSERT INTO t (name) VALUES (?)', params: [null] },
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
+    await expect(db.runBatch([{ sql: 'SELECT 1; DELETE FROM t', params: [] }])).rejects.toThrow(/more than one/);
+    expect((await db.run('SELECT name FROM t', [])).rows).toEqual([{ name: 'a' }]);
   });
 
   it('binds text, numbers, null and blobs as given, never as SQL', async () => {

@@ -1,6 +1,12 @@
 /** A value SQLite can bind to a "?" marker. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
+/** One statement and the values for its "?" markers. */
+export interface SqlStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** One row: column name (or alias) to value. */
 export type SqlRow = Record<string, unknown>;
 
@@ -21,6 +27,11 @@ export interface SqliteConnection {
    * fails. Statements run one at a time in the order `run` was called.
    */
   run(sql: string, params: readonly SqlValue[]): Promise<StatementResult>;
+  /**
+   * Runs the statements in order in one transaction: all their effects are committed together
+   * before the promise resolves, or, when one fails, none is kept. Ordered with `run`.
+   */
+  runBatch(statements: readonly SqlStatement[]): Promise<StatementResult[]>;
   /** Closes the database; statements already issued finish first. */
   close(): Promise<void>;
 }

@@ -36,6 +36,7 @@ function scriptedLock() {
     holds: false as boolean,
     subscribe: () => () => undefined,
     moveHere: async () => undefined,
+    holdDuring: <T>(work: () => Promise<T>) => work(),
     attach: (engine: LockedEngine) => (attached = engine),
   } satisfies TabLock;
   return {

@@ -1,4 +1,7 @@
-// Test support, not a facility: it also hands the tables their record readers, as the app's start-up does.
+// Test support, not a facility: it also hands the tables their record readers and local ids their
+// running number, as the app's start-up does.
+import { IdGenerator } from '../../core/IdGenerator';
+import { AppDB } from '../../db/AppDB';
 import { installRecordReaders } from '../../models/installRecordReaders';
 import { createFakeAlert } from '../alert/fake';
 import { createFakeAppState } from '../appState/fake';
@@ -101,6 +104,7 @@ export function installNodePlatform(options: NodePlatformOptions = {}) {
   const updates = createFakeUpdates();
   installPlatform({ updates });
   installRecordReaders();
+  IdGenerator.setImageNumberSource(() => AppDB.getNextImageNumberAsync());
   return {
     camera,
     imagePicker,

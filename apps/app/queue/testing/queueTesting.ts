@@ -2,16 +2,22 @@
 // slices, and the local back end over loopback.
 import { DEMO_USER_ID } from '../../../../devserver/seed/people';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { jpegBytes } from '../../../../devserver/testing/jpegBytes';
 import { setTokenAccessor } from '../../core/ApiClient';
 import { setApiOrigin } from '../../core/ApiUrls';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { installTripUploadQueue } from '../../models/trip/tripServices';
 import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
+import { expect, vi } from 'vitest';
+
 import { service } from '../../platform/registry';
+import { type NodeSqliteOptions } from '../../platform/sqlite/node/nodeSqlite';
+import { isProcessing } from '../../store/app/appReducer';
 import { type AppStore } from '../../store/createAppStore';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { makeTestStore } from '../../store/testing/storeTesting';
+import { CONST } from '../CONST';
 import { tripUploadQueue } from '../tripUploadQueue';
 
 export { ageTasks, taskRows } from './taskTable';
@@ -23,8 +29,8 @@ export interface QueueTestBed extends TripTestBed {
 }
 
 /** The trip test bed plus the task table, the app's store (the queue reports to it) and the trip's upload queue. */
-export async function queueTestBed(): Promise<QueueTestBed> {
-  const bed = await tripTestBed();
+export async function queueTestBed(sqlite?: NodeSqliteOptions): Promise<QueueTestBed> {
+  const bed = await tripTestBed(undefined, sqlite);
   const table = tableOf('BACKGROUND_QUEUE');
   await execute(table.Q.CREATE_TABLE);
   const store = makeTestStore();
@@ -33,12 +39,19 @@ export async function queueTestBed(): Promise<QueueTestBed> {
   return { ...bed, store, queue: table.TABLE_NAME };
 }
 
+/** Resolves once no queue run is going on, e.g. the background run the end of a job started. */
+export async function queueRunsEnded(store: AppStore): Promise<void> {
+  await vi.waitFor(() => expect(isProcessing(store.getState().app, CONST.QUEUE_TASK_RUNNER)).toBe(false), {
+    timeout: 10_000,
+  });
+}
+
 /** A small picture in the kept-media folder; resolves with its uri. */
 export async function writePhoto(name: string, bytes = 64): Promise<string> {
   const fileSystem = service('fileSystem');
   const uri = `${fileSystem.documentDirectory}mediaFiles/${name}.jpg`;
   await fileSystem.makeDirectory(`${fileSystem.documentDirectory}mediaFiles/`);
-  await fileSystem.writeFile(uri, new Uint8Array(bytes).fill(9));
+  await fileSystem.writeFile(uri, jpegBytes(bytes, 9));
   return uri;
 }
 

@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import nodeConsole from 'node:console';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
 import { TRIP_STATUS } from '../../models/constants';
+import { TripDB } from '../../models/Trip';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { MediaTask } from '../../queue/MediaTask';
+import { writePhoto } from '../../queue/testing/queueTesting';
 import { appAC } from '../../store/app/appActions';
 import { TripContextManager } from '../../store/contexts/TripContext';
 import { createAppStore } from '../../store/createAppStore';
@@ -13,7 +16,9 @@ import { AppNavigator } from '../../store/nav/AppNavigator';
 import { installMainNavigator } from '../../store/nav/mainNavigator';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { installPlainToasts } from '../../store/testing/sagaStore';
+import { setSyncRetryPlan } from '../../store/trips/syncRetryPlan';
 import { demoTripIds, queueUploadFor, type SyncTestBed, syncTestBed } from '../../store/trips/testing/syncTesting';
+import { UNFINISHED_PASS_MESSAGE } from '../../store/trips/tripSync';
 import { CONST } from '../../trip/TripWidgets';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
@@ -47,7 +52,9 @@ function mount() {
 
 const counter = (label: string) => screen.getByRole('button', { name: new RegExp(` ${label}$`) }).textContent;
 const tripRequests = () => bed.requests().filter((request) => request.startsWith('GET tickets/'));
-const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+// The test environment is no act() one (nothing sets it up): the screen updates in its own time,
+// and the waits below poll for it.
+const tick = async (ms: number) => void vi.advanceTimersByTime(ms);
 const idle = () => vi.waitFor(() => expect(store.getState().app.processingRegistry).toEqual([]));
 
 async function queueMediaUpload(tripId: number) {
@@ -66,6 +73,7 @@ describe('dashboard', () => {
   afterEach(async () => {
     cleanup();
     vi.useRealTimers();
+    setSyncRetryPlan(null);
     setStoreAccessor(null);
     await bed.close();
   });
@@ -86,6 +94,35 @@ describe('dashboard', () => {
     expect(screen.queryByText('Nothing with ETA Today')).toBeNull();
   });
 
+  it('under a flaky back end counts the trips it stored and says the synchronisation did not finish', async () => {
+    mount();
+    await idle();
+    // Every second full-trip request fails, also when tried again; the page logs each failed answer.
+    const failedAnswers = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
+    bed.server.faults.set({
+      seed: 1,
+      failure: { path: '/api/mobile/v1/tickets/compact_trips/', status: 503, share: 1 / 2 },
+    });
+    setSyncRetryPlan({ sleep: async () => {} });
+    fireEvent.click(screen.getByRole('button', { name: 'My Jobs: refresh' }));
+    await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual([UNFINISHED_PASS_MESSAGE]));
+    await idle();
+    expect(failedAnswers.mock.calls.map(([line]) => String(line))).toEqual(
+      bed.server.faults.injected.map(({ path }) => expect.stringMatching(`${path}\\?id=\\d+ 503`)),
+    );
+    failedAnswers.mockRestore();
+
+    const stored = await TripDB.getStatusesAggrAsync();
+    expect((await TripDB.getTripsAsync()).trips.length).toBeLessThan(demoTripIds(bed).length);
+    expect(stored[TRIP_STATUS.SCHEDULED]).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(counter('Scheduled')).toBe(`${stored[TRIP_STATUS.SCHEDULED]} Scheduled`));
+    expect(counter('In Progress')).toBe(`${stored[TRIP_STATUS.IN_PROGRESS]} In Progress`);
+    expect(counter('Completed')).toBe(`${stored[TRIP_STATUS.COMPLETED]} Completed`);
+    const today = await TripDB.getEtaTodayTripsAsync();
+    expect(today.length).toBeGreaterThan(0);
+    expect(screen.queryByText('Nothing with ETA Today')).toBeNull();
+  });
+
   it('recounts the queue every 15000 ms, leaving out submit tasks and trips that are not stored', async () => {
     mount();
     await idle();
@@ -94,7 +131,7 @@ describe('dashboard', () => {
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
     // The refresh ends with a recount of its own; let it read the queue before the uploads exist.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     const [first] = demoTripIds(bed);
     await queueMediaUpload(first!);
     await queueUploadFor(first!);
@@ -117,8 +154,9 @@ describe('dashboard', () => {
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
-    // The queue run of this tick finds the photo's file gone, so its task fails and is counted.
-    await queueMediaUpload(first!);
+    // The queue run of this tick finds the back end refusing the photo, so its task fails and is counted.
+    bed.server.faults.set({ failure: { path: '/api/mobile/v1/tickets/trip_media/', status: 503 } });
+    await MediaTask.create({ id: 'photo-1', file: await writePhoto('photo-1') }, first!, MediaTask.JOB.MEDIA);
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(counter('Errors')).toBe('1 Errors'));
     expect(bed.platform.toast.texts()).toEqual([]);
@@ -127,10 +165,10 @@ describe('dashboard', () => {
   it('stands back while the start-up synchronisation runs, and offline says nothing', async () => {
     mount();
     await idle();
-    act(() => void store.dispatch(appAC.setProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION)));
+    store.dispatch(appAC.setProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Synchronization in progress, please wait']));
-    act(() => void store.dispatch(appAC.unsetProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION)));
+    store.dispatch(appAC.unsetProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
 
     bed.platform.network.setOnline(false);
     await tick(DASHBOARD_SYNC_MS);
@@ -150,7 +188,7 @@ describe('dashboard', () => {
     });
     expect(tripRequests()).toEqual([]);
 
-    act(() => void store.dispatch(Nav.back()));
+    store.dispatch(Nav.back());
     await vi.waitFor(() => expect(tripRequests().length).toBeGreaterThan(0));
     await idle();
     fireEvent.click(screen.getByRole('link', { name: 'File Queue' }));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { Queue } from '../../queue/QueueIndex';
+import { Queue, type TripTaskGroup } from '../../queue/QueueIndex';
 import { STATUS } from '../../queue/taskConstants';
 
 export interface QueueCounts {
@@ -16,7 +16,13 @@ export function useQueueCounts(): QueueCounts {
   const recount = useCallback(async () => {
     let pendingTasks = 0;
     let errorTasks = 0;
-    for (const group of await Queue.getTasksToSyncQueueAsync()) {
+    let groups: TripTaskGroup[] = [];
+    try {
+      groups = await Queue.getTasksToSyncQueueAsync();
+    } catch {
+      // The listing has logged its failure.
+    }
+    for (const group of groups) {
       for (const task of group.tasks) {
         if (task.status === STATUS.PENDING || task.status === STATUS.RUNNING) pendingTasks += 1;
         else if (task.status === STATUS.ERROR) errorTasks += 1;

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startDevServer } from '../../../../devserver/server';
+import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { setApiOrigin } from '../../core/ApiUrls';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { authActions } from '../../store/auth/authSlice';
@@ -23,6 +23,22 @@ vi.mock('../../store/trips/tripSync', async (original) => ({
 
 const HANDLE = 'SAGA/NOTIFICATIONS/HANDLE';
 const signedIn = authActions.success({ token: 'header.payload.signature', userId: 7, userName: 'Demo' });
+
+// The start-up checks the version with a back end: one that takes this version, unless a test says otherwise.
+let backEnd: DevServer;
+beforeAll(async () => {
+  // The page of these tests has no origin of its own; the app's page shares the back end's.
+  const { happyDOM } = window as unknown as {
+    happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+  };
+  happyDOM.settings.fetch.disableSameOriginPolicy = true;
+  backEnd = await startDevServer({ port: 0 });
+  setApiOrigin(backEnd.url);
+});
+afterAll(async () => {
+  setApiOrigin(null);
+  await backEnd?.stop();
+});
 
 let platform: ReturnType<typeof installNodePlatform>;
 beforeEach(async () => {
@@ -81,11 +97,6 @@ describe('Root', () => {
   });
 
   it('replaces the whole app with the forced-update page when the back end says the version expired', async () => {
-    // The page of these tests has no origin of its own; the app's page shares the back end's.
-    const { happyDOM } = window as unknown as {
-      happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
-    };
-    happyDOM.settings.fetch.disableSameOriginPolicy = true;
     const server = await startDevServer({ port: 0, minimumVersion: '3.1.0', latestVersion: '3.1.0' });
     setApiOrigin(server.url);
     try {
@@ -94,7 +105,7 @@ describe('Root', () => {
       expect((await screen.findByTestId('force-update')).textContent).toContain('(Ver: 3.1.0)');
       expect(screen.queryByText('Login')).toBeNull();
     } finally {
-      setApiOrigin(null);
+      setApiOrigin(backEnd.url);
       await server.stop();
     }
   });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FileImage } from '../../platform/fileDisplay/FileImage';
@@ -27,8 +28,13 @@ export interface SynchronizationMediaListItemProps {
   processingItems?: readonly BaseTask[];
 }
 
-/** One unfinished media upload: its picture, kind, state, last problem and a run button. */
+/**
+ * One unfinished media upload: its picture, kind, state, last problem and a run button; or one
+ * whose file was gone from the device, which says so and has nothing left to run.
+ */
 export function SynchronizationMediaListItem({ item, onPress, processingItems }: SynchronizationMediaListItemProps) {
+  const { t } = useTranslation();
+  const gone = item instanceof MediaTask && item.fileGone;
   const busy = isTaskBusy(item, processingItems);
   const file = item.payload.data?.file;
   return (
@@ -42,17 +48,24 @@ export function SynchronizationMediaListItem({ item, onPress, processingItems }:
             Problem: {item.error}
           </Text>
         ) : null}
+        {gone ? (
+          <Text style={styles.problem} numberOfLines={2}>
+            {t('The file is no longer on this device')}
+          </Text>
+        ) : null}
         <Text style={styles.line}>Last try: {item.lastUpdateAt}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Upload task ${item.id}`}
-        disabled={busy}
-        onPress={onPress}
-        style={[styles.button, busy && styles.buttonBusy]}
-      >
-        {busy ? <Spinner small secondary /> : <Icon name="refresh" size={24} color={color.white} />}
-      </Pressable>
+      {gone ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Upload task ${item.id}`}
+          disabled={busy}
+          onPress={onPress}
+          style={[styles.button, busy && styles.buttonBusy]}
+        >
+          {busy ? <Spinner small secondary /> : <Icon name="refresh" size={24} color={color.white} />}
+        </Pressable>
+      )}
     </View>
   );
 }

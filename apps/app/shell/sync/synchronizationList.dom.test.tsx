@@ -4,9 +4,11 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeDatabase, execute } from '../../db/SQLite';
 import { SEED_TRIP_IDS, seedTrip } from '../../models/trip/testing/tripTesting';
 import { type BaseTask } from '../../queue/BaseTask';
+import { MISSING_FILE_MESSAGE } from '../../queue/MediaTask';
 import { QUEUE } from '../../queue/queueSlice';
 import { queueTestBed, type QueueTestBed } from '../../queue/testing/queueTesting';
 import { installPlainToasts } from '../../store/testing/sagaStore';
+import { hasUnfinishedTasksAsync } from '../../store/trips/tripSync';
 import { renderInShell } from '../testing/shellTesting';
 import { SynchronizationList } from './SynchronizationList';
 import { useSyncGroups } from './useSyncGroups';
@@ -59,6 +61,18 @@ describe('the synchronisation list', () => {
       'Status: Error',
     ]);
     expect(screen.getByText(`#${seedTrip(TRIP).ticket.id}/#${TRIP}`)).toBeTruthy();
+  });
+
+  it('shows a file gone from the device before its upload on its trip’s card, with nothing to run', async () => {
+    await seedTrip(TRIP).saveAsync();
+    await insertTask('TRIP', 'SUBMIT_DATA', 'FINISHED');
+    const id = await insertTask('MEDIA', 'MEDIA_FILE', 'FINISHED', `${MISSING_FILE_MESSAGE}: file:///x.jpg`);
+    await insertTask('MEDIA', 'SIGNATURE', 'FINISHED');
+    renderInShell(<Screen />, bed.store);
+    expect(await screen.findByText('The file is no longer on this device')).toBeTruthy();
+    expect(screen.getAllByText(/^Status: /)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: `Upload task ${id}` })).toBeNull();
+    expect(await hasUnfinishedTasksAsync(TRIP)).toBe(false);
   });
 
   it('says "All tasks done" with nothing unfinished', async () => {

@@ -8,11 +8,11 @@ export const SYNC_POLL_MS = 60_000;
 
 // A failed read keeps the cards shown: an unreadable queue is not an empty one.
 const readGroups = (show: (groups: TripTaskGroup[]) => void): Promise<void> =>
-  Queue.getTasksToSyncQueueAsync().then(show, (error: unknown) =>
+  Queue.getTasksSetQueueAsync(true).then(show, (error: unknown) =>
     log.warn('The synchronization list keeps its last read: %O', error),
   );
 
-/** The trips' unfinished uploads, read on mount and every 60000 ms; `refresh` reads them at once. */
+/** The trips' unfinished uploads and the files gone before their upload, read on mount and every 60000 ms; `refresh` reads them at once. */
 export function useSyncGroups(): { groups: TripTaskGroup[]; refresh: () => Promise<void> } {
   const [groups, setGroups] = useState<TripTaskGroup[]>([]);
   const live = useRef(true);

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BaseTask } from '../../queue/BaseTask';
+import { MediaTask } from '../../queue/MediaTask';
 import { STATUS } from '../../queue/taskConstants';
 import { Icon, type IconType } from '../../ui/icons/Icon';
 import { StyleTokens } from '../../ui/StyleTokens';
@@ -45,9 +47,11 @@ function Column({ label, value }: { label: string; value: unknown }) {
   );
 }
 
-/** One due task: number, state icon, trip, type, job and the last error. */
+/** One due task: number, state icon, trip, type, job and the last error; or one whose file was gone, saying so. */
 export function TaskListRowItem({ task, onPress }: { task: BaseTask; onPress?: () => void }) {
-  const icon = STATUS_ICONS[task.status] ?? UNKNOWN_STATUS;
+  const { t } = useTranslation();
+  const gone = task instanceof MediaTask && task.fileGone;
+  const icon = gone ? UNKNOWN_STATUS : (STATUS_ICONS[task.status] ?? UNKNOWN_STATUS);
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,7 +68,8 @@ export function TaskListRowItem({ task, onPress }: { task: BaseTask; onPress?: (
         <Column label="Type" value={typeOf(task)} />
         <Column label="Job" value={jobOf(task)} />
       </View>
-      {task.error ? <Text style={styles.error}>Error: {task.error}</Text> : null}
+      {gone ? <Text style={styles.error}>{t('The file is no longer on this device')}</Text> : null}
+      {task.error && !gone ? <Text style={styles.error}>Error: {task.error}</Text> : null}
       <View style={styles.separator} />
     </Pressable>
   );

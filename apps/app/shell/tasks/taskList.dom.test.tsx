@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { closeDatabase, execute } from '../../db/SQLite';
+import { MISSING_FILE_MESSAGE } from '../../queue/MediaTask';
 import { useTaskQueue } from '../../queue/QueueIndex';
 import { queueTestBed, taskRows, type QueueTestBed } from '../../queue/testing/queueTesting';
 import { renderInShell } from '../testing/shellTesting';
@@ -32,6 +33,20 @@ describe('the task list', () => {
     renderInShell(<Tasks />, bed.store);
     expect(await screen.findByText('Error: Every 12 should fail')).toBeTruthy();
     expect(['Trip', '-', 'Type', 'DEBUG', 'Job', 'dummy'].every((text) => screen.getByText(text))).toBe(true);
+  });
+
+  it('shows, after the due tasks, a media task whose file was gone as no longer on the device', async () => {
+    await insertTask('DEBUG', 'dummy', 3);
+    const gone = `${MISSING_FILE_MESSAGE}: file:///x.jpg`;
+    const payload = JSON.stringify({ tripId: 4, data: { id: 'f', file: 'file:///x.jpg' }, job: 'MEDIA_FILE' });
+    await execute(
+      `INSERT INTO ${bed.queue} (createdAt, type, payload, status, retries, tripId, error) VALUES (datetime('now'), 'MEDIA', ?, 'FINISHED', 1, 4, ?)`,
+      [payload, gone],
+    );
+    renderInShell(<Tasks />, bed.store);
+    expect(await screen.findByText('The file is no longer on this device')).toBeTruthy();
+    expect(screen.getAllByText(/^#\d/).map((line) => line.textContent)).toEqual(['#1', '#2']);
+    expect(screen.queryByText(`Error: ${gone}`)).toBeNull();
   });
 
   it('shows "Nothing to do" with no due task', async () => {

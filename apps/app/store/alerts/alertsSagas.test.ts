@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -60,8 +60,13 @@ describe('trip alerts', () => {
   it('keeps the cached list on show when the request fails, after the notice', async () => {
     await updateTripAlerts(TRIP, [{ id: 1 }]);
     server.faults.set({ failure: { path: `/api/mobile/v1/tickets/${TICKET}/alerts/`, status: 500 } });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => printed.mockRestore());
     expect(await fetched()).toEqual({ processing: false, list: [{ id: 1 }] });
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Cannot fetch alerts.']));
+    expect(printed.mock.calls.map(([text, error]) => [text, String(error)])).toEqual([
+      ['Cannot fetch alerts', expect.stringMatching(/status code 500: Injected failure/)],
+    ]);
   });
 
   it('reads an empty list when nothing is cached', async () => {

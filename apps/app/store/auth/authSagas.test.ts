@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS } from '../../../../devserver/seed';
+import { DEMO_CREDENTIALS, DEMO_USER_ID, OFFICE_CREDENTIALS, OTHER_TECH_USER_ID } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { ApiClient, setTokenAccessor, setUnauthorizedHandler } from '../../core/ApiClient';
 import { ApiUrls, setApiOrigin } from '../../core/ApiUrls';
@@ -9,6 +9,8 @@ import { AuthDB, SESSION_TOKEN_KEY } from '../../db/AuthDbIndex';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { runWorkflow } from '../../db/testing/sqliteTesting';
+import { installPlatform } from '../../platform/registry';
+import { type HeldAnswer, holdAnswer } from '../../platform/testing/heldAnswer';
 import { NOTIFICATIONS } from '../notifications/notificationConstants';
 import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
@@ -80,6 +82,17 @@ describe('session workflows', () => {
     expect(types.indexOf(NOTIFICATIONS.SUBSCRIBE_SUCCESS)).toBeLessThan(types.indexOf(AUTHS.LOG_IN_SUCCESS));
     expect(sent('/auth/token/login/')[0].body).toMatchObject({ expo_push_token: '***' });
     expect(bed.logs.map((line) => line.text).join('\n')).not.toContain(auth().token);
+  });
+
+  it.each([
+    ['no biometric hardware (a browser)', { hasHardware: false, isEnrolled: false }],
+    ['no enrolled biometrics', { hasHardware: true, isEnrolled: false }],
+  ])('keeps no password on a device with %s', async (_case, device) => {
+    await bed.platform.secureStore.setItem(SECURE_DATA.PASSWORD, 'from before');
+    bed.platform.biometrics.setDevice(device);
+    await logIn();
+    expect(auth().authenticated).toBe(true);
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.PASSWORD)).toBe('');
   });
 
   it('sends no push token when the permission is refused', async () => {
@@ -182,7 +195,7 @@ describe('session workflows', () => {
     });
   });
 
-  it('logs out: token and user gone, background task and subscription ended; trips and secure keys kept', async () => {
+  it('logs out: token, password and user gone, background task and subscription ended; trips, e-mail and consent kept', async () => {
     await logIn();
     // The log-in's own notices (the seed technician's lapsed insurance) are not this test's.
     bed.platform.toast.clear();
@@ -198,7 +211,9 @@ describe('session workflows', () => {
     expect(await AuthDB.getTokenAsync()).toBeNull();
     expect(bed.platform.pushNotifications.listenerCount).toBe(0);
     expect(await bed.tables()).toEqual(['tarvex_v2_auth', ...userTables]);
-    for (const key of Object.values(SECURE_DATA)) expect(await bed.platform.secureStore.getItem(key)).not.toBeNull();
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.EMAIL)).toBe(DEMO_CREDENTIALS.email);
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.BIOMETRIC_PERMISSION)).toBe('enable');
+    expect(await bed.platform.secureStore.getItem(SECURE_DATA.PASSWORD)).toBe('');
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Successfully logged out']));
   });
 
@@ -228,6 +243,73 @@ describe('session workflows', () => {
     expect(auth()).toMatchObject({ authenticated: false, token: null });
     expect(await AuthDB.getTokenAsync()).toBeNull();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toContain('Your session expired, please log in'));
+  });
+
+  it("never makes a call again with another user's token, when that user signed in while it was answered 401", async () => {
+    await logIn();
+    server.faults.set({
+      failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+    });
+    server.clearRecords();
+    const answer = holdAnswer();
+    const call = ApiClient.get(ApiUrls.trips.activeIds());
+    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    const other = server.issueToken(OTHER_TECH_USER_ID);
+    bed.store.store.dispatch(authActions.success({ token: other, userId: OTHER_TECH_USER_ID, userName: 'Other' }));
+    answer.release();
+    await expect(call).rejects.toMatchObject({ status: 401 });
+    // The first call met the injected 401; a second one would be in the record.
+    expect(server.faults.injected).toHaveLength(1);
+    expect(sent('/get_active_trips_ids/')).toEqual([]);
+  });
+
+  describe('a log-out during a token renewal', () => {
+    /** Holds the renewal at one step: the back end's answer, or the secure store's answer to the new token's write. */
+    function holdRenewal(at: 'answer' | 'token write'): HeldAnswer {
+      if (at === 'answer') return holdAnswer((request) => request.url.endsWith('/auth/token/refresh/'));
+      // The write lands at once, in the store's order; only its answer to the caller comes late.
+      let reached = false;
+      let release = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const store = bed.platform.secureStore;
+      installPlatform({
+        secureStore: {
+          ...store,
+          setItem: async (key, value) => {
+            await store.setItem(key, value);
+            if (key !== SESSION_TOKEN_KEY) return;
+            reached = true;
+            await gate;
+          },
+        },
+      });
+      return { reached: () => reached, release: () => release() };
+    }
+
+    it.each(['answer', 'token write'] as const)(
+      'with its %s late ends signed out, with no token stored',
+      async (at) => {
+        await logIn();
+        const renewal = holdRenewal(at);
+        server.faults.set({
+          failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
+        });
+        const call = ApiClient.get(ApiUrls.trips.activeIds()).catch((error: unknown) => error);
+        await vi.waitFor(() => expect(renewal.reached()).toBe(true));
+
+        bed.store.store.dispatch(AuthAC.logOut());
+        await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
+        renewal.release();
+        await call;
+        await vi.waitFor(() => expect(bed.registered()).toBe(false));
+
+        const types = bed.store.types();
+        expect(types.slice(types.indexOf(AUTHS.LOG_OUT_SUCCESS))).not.toContain(AUTHS.LOG_IN_SUCCESS);
+        expect(auth()).toMatchObject({ authenticated: false, token: null, userId: null });
+        expect(await AuthDB.getTokenAsync()).toBeNull();
+        expect((await execute(`SELECT user_id FROM ${tableOf('AUTH').TABLE_NAME}`)).rows).toEqual([{ user_id: null }]);
+      },
+    );
   });
 });
 

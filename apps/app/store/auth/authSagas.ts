@@ -129,6 +129,7 @@ export function* logOutSaga(): SagaIterator<void> {
   authLog.info('Logging out');
   try {
     yield call(AuthDB.removeTokenAsync);
+    yield call(changeSecurePassword);
     yield all([
       call(Toast.info, 'Successfully logged out', { position: 1 }),
       put(authActions.loggedOut()),

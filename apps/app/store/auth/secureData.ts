@@ -1,3 +1,4 @@
+import '../../platform/biometrics/types';
 import '../../platform/secureStore/types';
 import { service } from '../../platform/registry';
 
@@ -8,7 +9,16 @@ export const SECURE_DATA = Object.freeze({
   BIOMETRIC_PERMISSION: 'biometric_permission',
 } as const);
 
-/** Remembers the password for biometric log-in; no argument stores the empty text. */
+async function canLogInWithBiometrics(): Promise<boolean> {
+  const biometrics = service('biometrics');
+  return (await biometrics.hasHardware()) && (await biometrics.isEnrolled());
+}
+
+/**
+ * Remembers the password for biometric log-in; no argument stores the empty text. A device that
+ * can't offer that log-in (a browser) keeps the empty text whatever it is given.
+ */
 export async function changeSecurePassword(password = ''): Promise<void> {
-  await service('secureStore').setItem(SECURE_DATA.PASSWORD, password);
+  const kept = password && (await canLogInWithBiometrics()) ? password : '';
+  await service('secureStore').setItem(SECURE_DATA.PASSWORD, kept);
 }

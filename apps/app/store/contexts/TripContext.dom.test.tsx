@@ -1,12 +1,16 @@
+// The page and the local back end stand for one origin, as `npm start` serves them.
+// @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, useContext, useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Trip } from '../../models/Trip';
 import { readBack, SEED_TRIP_IDS, seedTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
+import { holdAnswers } from '../../platform/testing/heldAnswers';
+import { startBackEnd, stopBackEnd } from '../../queue/testing/queueTesting';
 import { setStoreAccessor } from '../storeAccess';
 import { makeTestStore } from '../testing/storeTesting';
 import { _updateTripDataAsync } from '../trips/tripMerge';
@@ -80,6 +84,39 @@ describe('current-trip context', () => {
     let merged: Trip | undefined;
     await act(async () => void (merged = await _updateTripDataAsync(trip.serialize(), trip.syncTimestamp)));
     expect(context().trip).toBe(merged);
+  });
+
+  it('keeps a trip pressed while the previous one downloads, or after that one is saved again', async () => {
+    const server = await startBackEnd();
+    try {
+      const first = seedTrip(SEED_TRIP_IDS.inProgress);
+      first._isFull = false;
+      await first.saveAsync();
+      const second = await seedTrip(SEED_TRIP_IDS.scheduledToday).saveAsync();
+      const download = holdAnswers((request) => request.url.includes(`compact_trips/?id=${first.id}`), 'after');
+      render(
+        host(
+          <TripContextManager>
+            <Reader />
+          </TripContextManager>,
+        ),
+      );
+      // Not full: the first trip's download starts as soon as it is current.
+      await act(async () => context().setTrip(first));
+      await download.arrived;
+      await act(async () => context().setTrip(second));
+      await act(async () => {
+        download.release();
+        await vi.waitFor(async () => expect((await readBack(first.id)).isFull).toBe(true));
+        // The download hands its copy on right after the merge's write; this read runs after it.
+        await execute('SELECT 1');
+      });
+      expect(context().trip?.id).toBe(second.id);
+      await act(async () => void (await first.addCommentAsync({ comment: 'Late save' })));
+      expect(context().trip?.id).toBe(second.id);
+    } finally {
+      await stopBackEnd(server);
+    }
   });
 
   it('gives what a host provides, and nothing of its own', () => {

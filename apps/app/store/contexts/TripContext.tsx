@@ -6,7 +6,13 @@ import { addMergedTripListener } from '../trips/tripMerge';
 
 export interface TripContextValue {
   trip: Trip | null;
+  /** Makes `trip` the current trip: the technician chose it. */
   setTrip(trip: Trip): void;
+  /**
+   * Takes a newer copy of the current trip (a save, a download); a copy of any other trip is
+   * ignored, so a late save or download of the trip left before never takes the place of the one chosen.
+   */
+  refreshTrip(trip: Trip): void;
 }
 
 export const TripContext = createContext<TripContextValue | null>(null);
@@ -33,14 +39,15 @@ export function TripContextManager({ children }: { children?: ReactNode }) {
     setValue(current.current);
   }, []);
 
-  useEffect(
-    () =>
-      addMergedTripListener((merged) => {
-        if (current.current.trip?.id === merged.id) setTrip(merged);
-      }),
+  const refreshTrip = useCallback(
+    (trip: Trip) => {
+      if (current.current.trip?.id === trip.id) setTrip(trip);
+    },
     [setTrip],
   );
 
-  const context = useMemo(() => ({ trip: value.trip, setTrip }), [value, setTrip]);
+  useEffect(() => addMergedTripListener(refreshTrip), [refreshTrip]);
+
+  const context = useMemo(() => ({ trip: value.trip, setTrip, refreshTrip }), [value, setTrip, refreshTrip]);
   return <TripContext.Provider value={context}>{children}</TripContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -71,10 +71,15 @@ describe('notification workflows', () => {
   it.each([['12 OR 1=1'], [-3], [1.5], [null], ['../trips']])(
     'refuses the trip id %j of a tapped notice',
     async (tripId) => {
+      const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      onTestFinished(() => printed.mockRestore());
       bed.store.dispatch(ac.handle(platform.pushNotifications.tap({ tripId, type: 'status' })));
       await vi.waitFor(() => expect(bed.types()).toContain(NOTIFICATIONS.HANDLE_FAILED));
       expect(navigations()).toEqual([]);
       await vi.waitFor(() => expect(platform.toast.texts()).toEqual(["Notification can't be handled."]));
+      expect(printed.mock.calls.map(([text, error]) => [text, String(error)])).toEqual([
+        ['Cannot open the trip of a notice', `Error: A notice named no valid trip (${JSON.stringify(tripId)})`],
+      ]);
     },
   );
 

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DateTime } from '../../core/DateTime';
+import { tableOf } from '../../db/DB';
+import { execute } from '../../db/SQLite';
 import { TRIP_STATUS } from '../../models/constants';
 import { type RawTrip, Trip } from '../../models/Trip';
 import { readBack, SEED_TRIP_IDS, seedRawTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
+import { setStoreAccessor } from '../storeAccess';
+import { makeTestStore } from '../testing/storeTesting';
 import { _updateTripDataAsync, addMergedTripListener } from './tripMerge';
 
 const { SCHEDULED, IN_PROGRESS, COMPLETED, CANCELLED, ON_HOLD, PENDING } = TRIP_STATUS;
@@ -29,7 +33,12 @@ async function startedTrip(sentStatus: number): Promise<Trip> {
 describe('merge of a downloaded trip with the stored one', () => {
   beforeEach(async () => {
     await tripTestBed();
+    // The merge looks for unfinished upload tasks, which report to the store.
+    await execute(tableOf('BACKGROUND_QUEUE').Q.CREATE_TABLE);
+    const store = makeTestStore();
+    setStoreAccessor(() => store);
   });
+  afterEach(() => setStoreAccessor(null));
 
   it('keeps comments, acceptance and start of a started trip the back end lists as scheduled, and drops the position', async () => {
     await startedTrip(SCHEDULED);

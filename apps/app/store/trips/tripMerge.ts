@@ -3,6 +3,7 @@ import { type DateTime } from '../../core/DateTime';
 import { TRIP_STATUS } from '../../models/constants';
 import { type JsonObject } from '../../models/json';
 import { type RawTrip, Trip, type TripLocalPart, TripDB } from '../../models/Trip';
+import { Queue } from '../../queue/QueueIndex';
 
 const { RETURN_TRIP_REQUIRED, COMPLETED, CANCELLED, ON_HOLD, PENDING } = TRIP_STATUS;
 
@@ -58,14 +59,35 @@ function mergedLocalPart(
 }
 
 /**
+ * Whether the trip still has unfinished upload tasks: then no synchronisation may touch it. Never
+ * fails: a queue that can't be read counts as holding some, so nothing unsent is overwritten.
+ */
+export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> {
+  try {
+    const groups = await Queue.getTasksToSyncQueueAsync();
+    return groups.some((group) => group.tripId === tripId);
+  } catch (error) {
+    tripLog.warn('Cannot tell whether trip #%d has unsent uploads, so it is left as stored', tripId, error);
+    return true;
+  }
+}
+
+/**
  * Merges a full server trip with the stored one and saves the result, which it yields (a new
  * record). A local edit saved while the merge ran is never overwritten: the merge starts again
- * from the newer stored copy.
+ * from the newer stored copy. A trip that has unfinished upload tasks by the time of the write (its
+ * job ended while the download ran) is left as stored, and the stored copy is yielded.
  */
 export async function _updateTripDataAsync(server: RawTrip, syncTimestamp: DateTime): Promise<Trip> {
   const id = Number(detailsOf(server).id);
   for (let attempt = 1; attempt <= MERGE_ATTEMPTS; attempt += 1) {
     const stored = await TripDB.getTripForMergeAsync(id);
+    // Checked after the read: the end of a job writes its tasks with the trip, so one that lands
+    // after this check changes the stored local part and the write below is refused.
+    if (stored && (await hasUnfinishedTasksAsync(id))) {
+      tripLog.info('Trip #%d has unfinished uploads; its download is not merged', id);
+      return stored.trip;
+    }
     const { isFull, mod } = mergedLocalPart(server, stored?.trip ?? null);
     const merged = Trip.fromRaw(server, { isFull, syncTimestamp, _mod: mod });
     if (await TripDB.saveTripIfUnchangedAsync(merged, stored?.localPart ?? null)) {

@@ -3,8 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_TRIP_IDS, TRIP_STATUS } from '../../../../devserver/seed';
 import { execute } from '../../db/SQLite';
 import { AppDB } from '../../db/AppDbIndex';
-import { TripDB } from '../../models/Trip';
+import { Trip, TripDB } from '../../models/Trip';
 import { readBack } from '../../models/trip/testing/tripTesting';
+import { installTripUploadQueue } from '../../models/trip/tripServices';
+import { holdAnswers } from '../../platform/testing/heldAnswers';
+import { queueRunsEnded, taskRows } from '../../queue/testing/queueTesting';
+import { tripUploadQueue } from '../../queue/tripUploadQueue';
+import { setSyncRetryPlan } from './syncRetryPlan';
 import {
   changeOnServer,
   demoTripIds,
@@ -28,6 +33,7 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   afterEach(async () => {
+    setSyncRetryPlan(null);
     await bed.close();
   });
 
@@ -120,10 +126,58 @@ describe('trip synchronisation against the local back end', () => {
   });
 
   it('keeps what earlier pages merged when a later page fails', async () => {
-    // Every third page request fails: the third page is the first.
-    bed.server.faults.set({ failure: { path: /\/tickets\/trips\/$/, status: 500, share: 1 / 3 } });
+    // With this seed the first two page requests pass and the third fails; from then on the list stays down.
+    const pages = /\/tickets\/trips\/$/;
+    bed.server.faults.set({ seed: 5, failure: { path: pages, status: 500, share: 1 / 3 } });
+    setSyncRetryPlan({ sleep: async () => bed.server.faults.set({ failure: { path: pages, status: 500 } }) });
     expect(await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: true })).toBe(false);
     expect(await storedIds()).toEqual(demoTripIds(bed).slice(0, 20));
     expect((await AppDB.getSyncDateAsync()).hasValue).toBe(false);
+  });
+});
+
+describe('a job ended while its trip downloads', () => {
+  let bed: SyncTestBed;
+  beforeEach(async () => {
+    bed = await syncTestBed();
+    installTripUploadQueue(tripUploadQueue);
+  });
+  afterEach(async () => {
+    installTripUploadQueue(null);
+    await bed.close();
+  });
+
+  const id = SEED_TRIP_IDS.inProgress;
+  const passAll = () => fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
+
+  it.each([
+    ['a single-trip download', () => syncTripUnlessBusyAsync(id)],
+    ['a synchronisation pass', passAll],
+  ])('stays ended after %s that got its answer before the end', async (_case, download) => {
+    await passAll();
+    // Not full, so the pass downloads it again.
+    await execute(`UPDATE ${bed.table} SET isFull = 0 WHERE id = ?`, [id]);
+    const trip = await (await readBack(id)).addCommentAsync({ comment: 'Replaced the valve' });
+    const answer = holdAnswers(
+      (request) => request.method === 'GET' && request.url.includes(`compact_trips/?id=${id}`),
+      'after',
+    );
+
+    const downloading = download();
+    await answer.arrived;
+    bed.platform.network.setOnline(false);
+    await trip.endJob();
+    await queueRunsEnded(bed.store);
+    bed.platform.network.setOnline(true);
+    const queued = (await taskRows()).length;
+    answer.release();
+    const downloaded = await downloading;
+
+    const stored = await readBack(id);
+    expect([stored.statusCode, stored.jobFinishedAt.hasValue]).toEqual([7, true]);
+    expect(stored.comments.map((comment) => comment.description)).toContain('Replaced the valve');
+    if (downloaded instanceof Trip) expect(downloaded.statusCode).toBe(7);
+    await stored.endJob();
+    expect((await taskRows()).length).toBe(queued);
   });
 });

@@ -6,7 +6,7 @@ import { Toast } from '../../core/Toast';
 import { appAC } from '../app/appActions';
 import { type AppState, isProcessing } from '../app/appReducer';
 import { CONST } from '../../queue/CONST';
-import { fetchAllShortTripDataAsync } from './tripSync';
+import { fetchAllShortTripDataAsync, UNFINISHED_PASS_MESSAGE } from './tripSync';
 import { useTripContext } from './useTripContext';
 
 const { INITIAL_TRIP_SYNCHRONIZATION: INITIAL, MANUAL_TRIP_SYNCHRONIZATION: MANUAL } = CONST;
@@ -44,9 +44,9 @@ export function useSynchronize(): Synchronize {
       dispatch(appAC.setProcessing(MANUAL));
       try {
         const completed = await fetchAllShortTripDataAsync({ syncOnlyChanged: false, saveSyncDate: false });
-        if (!completed || !(await syncTripAsync())) {
+        if (!completed) Toast.error_new(UNFINISHED_PASS_MESSAGE);
+        else if (!(await syncTripAsync()))
           Toast.error_new('Something went wrong while synchronizing trips. Try again later.');
-        }
       } finally {
         dispatch(appAC.unsetProcessing(MANUAL));
         setBusy(false);

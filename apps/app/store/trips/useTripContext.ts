@@ -26,7 +26,8 @@ const ignore = () => undefined;
 
 /**
  * The current trip for a screen: every save of it is passed back to the context, and a trip that
- * is not full is downloaded at once (not while it has unfinished uploads).
+ * is not full is downloaded at once (not while it has unfinished uploads). Saves and downloads
+ * replace only the trip that is current when they end.
  */
 export function useTripContext(): TripContextState {
   const testable = useContext(TestableContext);
@@ -36,6 +37,7 @@ export function useTripContext(): TripContextState {
   const hosted = testable?.useTripContext as TripContextState | undefined;
   const trip = hosted ? null : (context?.trip ?? null);
   const setTrip = context?.setTrip ?? ignore;
+  const refreshTrip = context?.refreshTrip ?? ignore;
 
   const syncTripAsync = useCallback(async (): Promise<boolean> => {
     if (!trip || !trip.id) return true;
@@ -47,7 +49,7 @@ export function useTripContext(): TripContextState {
     dispatch(appAC.setProcessing(SYNC_SINGLE_TRIP));
     try {
       const downloaded = await fetchFullTripDataForIdAsync(trip.id);
-      if (downloaded) setTrip(downloaded);
+      if (downloaded) refreshTrip(downloaded);
       return true;
     } catch (error) {
       tripLog.error('Cannot download trip #%d', trip.id, error);
@@ -55,14 +57,14 @@ export function useTripContext(): TripContextState {
     } finally {
       dispatch(appAC.unsetProcessing(SYNC_SINGLE_TRIP));
     }
-  }, [trip, setTrip, dispatch]);
+  }, [trip, refreshTrip, dispatch]);
 
   useEffect(() => {
     if (!trip) return;
-    const passOn = (saved: Trip) => setTrip(saved);
+    const passOn = (saved: Trip) => refreshTrip(saved);
     trip.addChangeListener(passOn);
     return () => trip.removeChangeListener(passOn);
-  }, [trip, setTrip]);
+  }, [trip, refreshTrip]);
 
   useEffect(() => {
     if (trip && !trip.isFull && !isSyncing) void syncTripAsync();

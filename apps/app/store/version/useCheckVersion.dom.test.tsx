@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { setApiOrigin } from '../../core/ApiUrls';
+import { type LogRecord, setLogOutput } from '../../core/Log';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { useCheckVersion } from './useCheckVersion';
 
@@ -19,10 +20,16 @@ beforeAll(async () => {
   ]);
 });
 afterAll(() => Promise.all([current?.stop(), expiring?.stop()]));
+let warnings: string[];
 beforeEach(() => {
   installNodePlatform();
+  warnings = [];
+  setLogOutput(({ level, channel, text }: LogRecord) => {
+    if (level === 'warn' || level === 'error') warnings.push(`${level} [${channel}] ${text}`);
+  });
 });
 afterEach(() => setApiOrigin(null));
+afterAll(() => setLogOutput(null));
 
 async function checkAgainst(origin: string) {
   setApiOrigin(origin);
@@ -41,9 +48,14 @@ describe('useCheckVersion', () => {
   });
 
   it.each([
-    ['a version still in use', () => current.url],
-    ['no back end in reach', () => 'http://127.0.0.1:9'],
-  ])('changes nothing for %s', async (_case, origin) => {
+    ['a version still in use', () => current.url, []],
+    [
+      'no back end in reach',
+      () => 'http://127.0.0.1:9',
+      [expect.stringMatching(/^warn \[app\] The version check failed ApiNetworkError: Network error/)],
+    ],
+  ])('changes nothing for %s', async (_case, origin, logged) => {
     expect(await checkAgainst(origin())).toMatchObject({ isAppOutdated: false, version: '' });
+    expect(warnings).toEqual(logged);
   });
 });

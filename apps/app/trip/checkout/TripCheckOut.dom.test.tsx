@@ -17,7 +17,8 @@ import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { shownRoutes, TripAreaHost } from '../testing/TripAreaHost';
 
-// The upload queue above the records, as a recording.
+// The upload queue above the records, as a recording; its run does not end within a test, as uploads
+// of slow files would not. The submit task's insert fails on a missing table when asked to.
 let queued: string[];
 let failSubmit: boolean;
 let bed: TripTestBed;
@@ -29,12 +30,19 @@ beforeEach(async () => {
   failSubmit = false;
   stacks = [];
   installTripUploadQueue({
-    queueSubmit: async () => {
-      if (failSubmit) throw new Error('database or disk is full');
+    submitTask: () => {
       queued.push('SUBMIT');
+      return { sql: failSubmit ? 'INSERT INTO gone_tasks VALUES (1)' : 'SELECT 1', params: [] };
+    },
+    mediaTask: (kind) => {
+      queued.push(kind);
+      return { sql: 'SELECT 1', params: [] };
     },
     queueMedia: async (kind) => void queued.push(kind),
-    runQueue: async () => void queued.push('RUN'),
+    runQueue: () => {
+      queued.push('RUN');
+      return new Promise(() => undefined);
+    },
   });
   installPlainToasts();
 });
@@ -72,7 +80,7 @@ async function reachDialIn(trip: Trip) {
 }
 
 describe('check-out', () => {
-  it('ends the job once for a double "Done, Finished" and shows the overview once the submission is stored', async () => {
+  it('ends the job once for a double "Done, Finished" and shows the overview once the submission is stored, not after the uploads', async () => {
     const trip = await openCheckOut();
     const done = await reachDialIn(trip);
     expect(bed.platform.linking.opened.at(-1)).toMatch(/^tel:\+/);

@@ -1,50 +1,21 @@
-import { useTranslation } from 'react-i18next';
-
 import { type Comment } from '../../models/Comment';
-import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TripSectionScreen } from '../common/TripSectionScreen';
-import { useTripSection } from '../common/useTripSection';
+import { makeSectionScreens } from '../common/sectionScreens';
 import { CommentForm } from './CommentForm';
 import { CommentsList } from './CommentsList';
 import { useCommentForm } from './useCommentForm';
 
-const { FORM } = RouteNames.TRIP_COMMENTS;
+const { ListScreen, FormScreen } = makeSectionScreens<Comment, ReturnType<typeof useCommentForm>>({
+  formRoute: RouteNames.TRIP_COMMENTS.FORM,
+  param: 'comment',
+  heading: 'Comments',
+  formTitle: 'Comment',
+  list: ({ trip, onEdit, onRemove }) => (
+    <CommentsList comments={trip.comments} isEditable={trip.isEditable} onEdit={onEdit} onRemove={onRemove} />
+  ),
+  remove: (trip, comment) => trip.removeCommentAsync(comment),
+  useForm: useCommentForm,
+  Form: CommentForm,
+});
 
-export function TripCommentsListScreen() {
-  const { t } = useTranslation();
-  const { trip } = useTripSection();
-  const navigation = useNavigation();
-  return (
-    <TripSectionScreen
-      title={trip.title}
-      subTitle={trip.subTitle}
-      heading={t('Comments')}
-      fab={trip.isEditable ? { iconName: 'plus', onPress: () => navigation.navigate(FORM) } : null}
-    >
-      <CommentsList
-        comments={trip.comments}
-        isEditable={trip.isEditable}
-        onEdit={(comment) => navigation.navigate({ routeName: FORM, params: { comment } })}
-        onRemove={(comment) => void trip.removeCommentAsync(comment)}
-      />
-    </TripSectionScreen>
-  );
-}
-
-export function TripCommentsFormScreen() {
-  const { t } = useTranslation();
-  const { trip } = useTripSection();
-  const navigation = useNavigation();
-  const form = useCommentForm(navigation.state.params?.comment as Comment | undefined);
-  return (
-    <TripSectionScreen
-      title={t('Comment')}
-      subTitle={t(form.isEditing ? 'Edit' : 'Add')}
-      form
-      fab={trip.isEditable ? { iconName: 'check', onPress: () => void form.submit() } : null}
-    >
-      <CommentForm form={form} />
-    </TripSectionScreen>
-  );
-}
+export { ListScreen as TripCommentsListScreen, FormScreen as TripCommentsFormScreen };

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { type LogRecord, setLogOutput } from '../../core/Log';
 import { readBack } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
 import { setStoreAccessor } from '../../store/storeAccess';
@@ -93,6 +94,37 @@ describe('comment list', () => {
     expect(screen.getByText('Back door')).toBeTruthy();
     expect(screen.queryByLabelText('pencil')).toBeNull();
     expect(screen.queryByLabelText('trash-can-outline')).toBeNull();
+  });
+
+  it('shows a stored comment whose text is an object with that text empty, beside the others as they are', async () => {
+    const lines: LogRecord[] = [];
+    setLogOutput((line) => {
+      if (line.level === 'warn') lines.push(line);
+    });
+    try {
+      const odd = await storedTrip((raw) => {
+        raw.comments = [
+          { id: 71, user: 'Pat PM', comment_type: 'Internal', subject: 'Access', comment: 'Back door', created: null },
+          { id: 72, user: 'Sam', comment_type: 'Internal', subject: 'Keys', comment: { text: 'x' }, created: null },
+          {
+            id: 73,
+            user: 'Lee',
+            comment_type: 'Internal',
+            subject: 'Call $t(Yes) first',
+            comment: 'Ok',
+            created: null,
+          },
+        ];
+      });
+      await renderSection(odd, screens, { routeName: LIST }, { language: 'es' });
+      expect(screen.getByText('Back door')).toBeTruthy();
+      expect(screen.getByText('Keys')).toBeTruthy();
+      expect(screen.getByText('Sam (Internal)')).toBeTruthy();
+      expect(screen.getByText('Call $t(Yes) first')).toBeTruthy();
+      expect(lines.map((line) => line.text)).toContain('Comment field comment holds object, not text: read as empty');
+    } finally {
+      setLogOutput(null);
+    }
   });
 
   it('says "No comments found" for a trip without comments, in the chosen language', async () => {

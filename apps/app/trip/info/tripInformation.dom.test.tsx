@@ -3,16 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Profile } from '../../models/Profile';
 import { Trip, type RawTrip } from '../../models/Trip';
-import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
-import { installTripStepRoutes } from '../../models/trip/tripServices';
-import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { tableOf } from '../../db/DB';
+import { execute } from '../../db/SQLite';
+import { SEED_TRIP_IDS, seedRawTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
 
-beforeEach(() => {
-  installNodePlatform();
-  installTripStepRoutes(RouteNames);
+// Signed in, as the trip screens always are: the overview looks the work order's files up in the user's table.
+beforeEach(async () => {
+  await tripTestBed(RouteNames);
+  await execute(tableOf('TICKET_MEDIA').Q.CREATE_TABLE);
 });
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { lazyScreen } from '../../ui/navigation/lazyScreen';
-import { TicketMediaStackNavigator } from '../../media/ticket/TicketMediaStackNavigator';
-import { TripMediaStackNavigator } from '../../media/screens/TripMediaStackNavigator';
+import { TicketMediaStackNavigator } from '../ticketMedia/TicketMediaStackNavigator';
+import { TripMediaStackNavigator } from '../media/TripMediaStackNavigator';
 import { TripSignatureStackNavigator } from '../signature/TripSignatureStackNavigator';
 import {
   TripActionStackNavigator,

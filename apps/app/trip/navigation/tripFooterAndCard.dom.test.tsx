@@ -1,23 +1,25 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { tableOf } from '../../db/DB';
+import { execute } from '../../db/SQLite';
 import { Trip, type RawTrip } from '../../models/Trip';
-import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
-import { installTripStepRoutes } from '../../models/trip/tripServices';
-import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { SEED_TRIP_IDS, seedRawTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
+import { type installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
 
 // The records read their files' kinds from the device services when they are built. Offline, a
-// trip not yet downloaded stays so: the footer is looked at, not the download.
+// trip not yet downloaded stays so: the footer is looked at, not the download. Signed in, as the trip
+// screens always are: the overview looks the work order's files up in the user's table.
 let platform: ReturnType<typeof installNodePlatform>;
-beforeEach(() => {
-  platform = installNodePlatform();
+beforeEach(async () => {
+  ({ platform } = await tripTestBed(RouteNames));
+  await execute(tableOf('TICKET_MEDIA').Q.CREATE_TABLE);
   platform.network.setOnline(false);
   installPlainToasts();
-  installTripStepRoutes(RouteNames);
 });
 afterEach(cleanup);
 

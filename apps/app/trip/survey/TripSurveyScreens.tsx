@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { type Survey } from '../../models/survey/Survey';
+import { type SurveyAnswersGroup } from '../../models/survey/SurveyAnswersGroup';
+import { type Trip } from '../../models/Trip';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { TripSectionScreen } from '../common/TripSectionScreen';
@@ -11,6 +13,15 @@ import { useSurveyAnswerGroupForm } from './useSurveyAnswerGroupForm';
 
 const { GROUPS, FORM } = RouteNames.TRIP_SURVEY;
 
+/**
+ * The survey the route names, looked up on the current trip at every render: a download replaces
+ * the trip, and an edit on the replaced trip's copy would never be saved. Null when it has none.
+ */
+function useRouteSurvey(trip: Trip): Survey | null {
+  const surveyId = useNavigation().state.params?.surveyId;
+  return trip.surveys.find((survey) => survey.id === surveyId) ?? null;
+}
+
 export function TripSurveysListScreen() {
   const { t } = useTranslation();
   const { trip } = useTripSection();
@@ -18,8 +29,8 @@ export function TripSurveysListScreen() {
   const open = (survey: Survey) =>
     navigation.navigate(
       survey.canHaveGroups
-        ? { routeName: GROUPS, params: { survey } }
-        : { routeName: FORM, params: { survey, groupIndex: 0 } },
+        ? { routeName: GROUPS, params: { surveyId: survey.id } }
+        : { routeName: FORM, params: { surveyId: survey.id, groupIndex: 0 } },
     );
   return (
     <TripSectionScreen title={trip.title} subTitle={trip.subTitle} heading={t('Surveys')}>
@@ -31,11 +42,11 @@ export function TripSurveysListScreen() {
 export function TripSurveyGroupsListScreen() {
   const { trip, setTrip } = useTripSection();
   const navigation = useNavigation();
-  const survey = navigation.state.params?.survey as Survey;
-  const addGroup = () => {
-    const groupIndex = survey.addGroup(`Room ${survey.groups.length + 1}`);
-    navigation.navigate({ routeName: FORM, params: { survey, groupIndex } });
-  };
+  const survey = useRouteSurvey(trip);
+  if (!survey) return null;
+  const open = (groupIndex: number) =>
+    navigation.navigate({ routeName: FORM, params: { surveyId: survey.id, groupIndex } });
+  const addGroup = () => open(survey.addGroup(`Room ${survey.groups.length + 1}`));
   const removeGroup = (index: number) => {
     survey.removeGroup(index);
     setTrip(trip);
@@ -50,7 +61,7 @@ export function TripSurveyGroupsListScreen() {
     >
       <SurveyGroupList
         survey={survey}
-        onPressRow={(_group, groupIndex) => navigation.navigate({ routeName: FORM, params: { survey, groupIndex } })}
+        onPressRow={(_group, groupIndex) => open(groupIndex)}
         onRemoveRow={(_group, index) => removeGroup(index)}
       />
     </TripSectionScreen>
@@ -58,10 +69,18 @@ export function TripSurveyGroupsListScreen() {
 }
 
 export function TripSurveyFormScreen() {
+  const { trip } = useTripSection();
+  const survey = useRouteSurvey(trip);
+  const groupIndex = Number(useNavigation().state.params?.groupIndex ?? 0);
+  const group = survey?.getGroup(groupIndex);
+  if (!survey || !group) return null;
+  return <SurveyGroupForm survey={survey} group={group} />;
+}
+
+function SurveyGroupForm({ survey, group }: { survey: Survey; group: SurveyAnswersGroup }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { survey, groupIndex } = (navigation.state.params ?? {}) as { survey: Survey; groupIndex?: number };
-  const form = useSurveyAnswerGroupForm(survey, groupIndex ?? 0);
+  const form = useSurveyAnswerGroupForm(survey, group);
   // A complete group has left the form already.
   const leave = async () => {
     if (!(await form.save())) navigation.goBack();

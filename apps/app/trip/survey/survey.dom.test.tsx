@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { execute } from '../../db/SQLite';
 import { MediaFile } from '../../models/MediaFile';
 import { type SurveyQuestionRaw, type SurveyRaw } from '../../models/survey/SurveyIndex';
-import { readBack } from '../../models/trip/testing/tripTesting';
+import { readBack, SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
 import { type Trip } from '../../models/Trip';
+import { DateTime } from '../../core/DateTime';
 import { setStoreAccessor } from '../../store/storeAccess';
+import { _updateTripDataAsync } from '../../store/trips/tripMerge';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { ERROR_COLOUR, fieldOf, hasErrorLook, pressAddMedia } from '../testing/formFields';
 import { renderSection, scriptPhotos, sectionTestBed, storedTrip } from '../testing/sectionTesting';
@@ -57,7 +59,7 @@ afterEach(() => {
   setStoreAccessor(null);
 });
 
-const [general, grouped] = [0, 1].map((at) => () => trip.surveys[at]!);
+const grouped = () => trip.surveys[1]!;
 const click = async (node: HTMLElement) => {
   await act(async () => fireEvent.click(node));
 };
@@ -66,7 +68,7 @@ const storedSurvey = async (at: number) => (await readBack(trip.id)).surveys[at]
 
 describe('answer-group form of a general survey', () => {
   it('shows no group name, draws nothing for an unknown type, and stays with the errors while incomplete', async () => {
-    const section = await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    const section = await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
     expect(screen.queryByText('Group Name *')).toBeNull();
     expect(screen.queryByText('Question 5')).toBeNull();
     expect(hasErrorLook('Question 1')).toBe(false);
@@ -79,7 +81,7 @@ describe('answer-group form of a general survey', () => {
 
   it('saves every answer into the trip row and leaves once the group is complete', async () => {
     scriptPhotos([new MediaFile({ uri: 'file:///documents/mediaFiles/q4.jpg' })]);
-    const section = await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    const section = await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
     await click(screen.getByText('Damaged 1'));
     expect(screen.queryAllByRole('textbox')).toHaveLength(2);
     await click(screen.getByText('Fine 1'));
@@ -109,7 +111,7 @@ describe('answer-group form of a general survey', () => {
   });
 
   it('saves at every character of the extra text, and the stored row ends with the last one', async () => {
-    await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
     await click(screen.getByText('Damaged 1'));
     const extra = screen.getAllByRole('textbox')[0]!;
     for (const text of ['L', 'Le', 'Lea', 'Leak']) fireEvent.change(extra, { target: { value: text } });
@@ -121,7 +123,7 @@ describe('answer-group form of a general survey', () => {
   });
 
   it('marking a question not applicable hides its answer, and unmarking leaves it empty', async () => {
-    await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Typed' } });
     await click(screen.getByText('Non applicable'));
     expect(screen.queryByRole('textbox')).toBeNull();
@@ -134,7 +136,7 @@ describe('answer-group form of a general survey', () => {
   });
 
   it('a required photo missing after validation draws the add button in danger and the label in red', async () => {
-    await renderSection(trip, screens, { routeName: FORM, params: { survey: general() } });
+    await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
     const look = () => screen.getByText('Upload photo (required)').closest('[role="button"]')!.className;
     const before = look();
     await confirm();
@@ -145,7 +147,7 @@ describe('answer-group form of a general survey', () => {
 
 describe('grouped survey', () => {
   it('adds "Room 1" from the empty list, then lists it with its progress', async () => {
-    const section = await renderSection(trip, screens, { routeName: GROUPS, params: { survey: grouped() } });
+    const section = await renderSection(trip, screens, { routeName: GROUPS, params: { surveyId: GROUPED.id } });
     expect(screen.getByText('No groups found')).toBeTruthy();
     await click(screen.getByLabelText('plus'));
     expect(section.routeNames()).toEqual(['Dashboard', GROUPS, FORM]);
@@ -161,7 +163,7 @@ describe('grouped survey', () => {
     grouped().addGroup('Room 1');
     const section = await renderSection(trip, screens, {
       routeName: FORM,
-      params: { survey: grouped(), groupIndex: 0 },
+      params: { surveyId: GROUPED.id, groupIndex: 0 },
     });
     fireEvent.change(fieldOf('Group Name *'), { target: { value: '' } });
     await confirm();
@@ -175,7 +177,7 @@ describe('grouped survey', () => {
   it('removes a group only after "Yes", and the removal is in the stored trip', async () => {
     for (const name of ['Room 1', 'Room 2', 'Room 3']) grouped().addGroup(name);
     await trip.saveAsync();
-    await renderSection(trip, screens, { routeName: GROUPS, params: { survey: grouped() } });
+    await renderSection(trip, screens, { routeName: GROUPS, params: { surveyId: GROUPED.id } });
     bed.platform.alert.answer('No', 'Yes');
     await click(screen.getAllByLabelText('delete')[1]!);
     expect(screen.getByText('Room 2')).toBeTruthy();
@@ -199,5 +201,42 @@ describe('survey list', () => {
     await click(screen.getAllByLabelText('Back').at(-1)!);
     await click(screen.getByText('Rooms'));
     expect(section.routeNames().at(-1)).toBe(GROUPS);
+  });
+});
+
+describe('a survey after its trip is downloaded again', () => {
+  // A Refresh, a pull or the background synchronisation: the merged copy becomes the current trip.
+  const downloadAgain = () =>
+    act(async () => {
+      const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+      raw.surveys = [GENERAL, GROUPED] as never;
+      await _updateTripDataAsync(raw, DateTime.now());
+    });
+
+  it('keeps the answers given after the download', async () => {
+    await renderSection(trip, screens, { routeName: FORM, params: { surveyId: GENERAL.id } });
+    await click(screen.getByText('Fine 1'));
+    await downloadAgain();
+    await click(screen.getByText('Fine 2'));
+    await waitFor(async () => {
+      const stored = await storedSurvey(0);
+      const [single, multi] = stored.questions;
+      const group = stored.getGroup(0)!;
+      expect([single!.getSingleChoiceAnswer(group), multi!.getMultiChoiceAnswer(group)]).toEqual([11, [21]]);
+    });
+  });
+
+  it('keeps a group added after the download, and its answers', async () => {
+    await renderSection(trip, screens, { routeName: GROUPS, params: { surveyId: GROUPED.id } });
+    await downloadAgain();
+    await click(screen.getByLabelText('plus'));
+    const notes = screen.getAllByRole('textbox').at(-1)!;
+    fireEvent.change(notes, { target: { value: 'Cracked tile' } });
+    await act(async () => fireEvent.blur(notes));
+    await waitFor(async () => {
+      const stored = await storedSurvey(1);
+      expect(stored.groups.map((group) => group.name)).toEqual(['Room 1']);
+      expect(stored.questions[0]!.getTextAnswer(stored.getGroup(0)!)).toBe('Cracked tile');
+    });
   });
 });

@@ -19,17 +19,13 @@ const nameGroup = (group: SurveyAnswersGroup, name: string) => {
 };
 
 /**
- * The answers of one group of a survey, changed in place on the trip's own survey record; every
- * change saves the whole trip without waiting, and the saves are written in the order started.
+ * The answers of one group of a survey, changed in place on the current trip's own survey record
+ * (the caller looks both up on the current trip at every render); every change saves the whole
+ * trip without waiting, and the saves are written in the order started.
  */
-export function useSurveyAnswerGroupForm(survey: Survey, groupIndex = 0) {
+export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGroup) {
   const { trip } = useTripSection();
   const navigation = useNavigation();
-  const [group] = useState(() => {
-    const found = survey.getGroup(groupIndex);
-    if (!found) throw new Error(`Survey #${survey.id} has no answer group ${groupIndex}`);
-    return found;
-  });
   const [, setHash] = useState(() => survey.getHash());
   const [showErrors, setShowErrors] = useState(false);
   const groupName = useFormValue(group.name ?? '', [Validator.required()]);

@@ -1,26 +1,29 @@
-import { Pressable, Text } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
 import { mapOptions, optionStyles as styles, type ChoiceGroupProps, type ChoiceOptionProps } from './choiceGroup';
 import { InputWrapper } from './InputWrapper';
 
 const { color } = StyleTokens;
 
+// The box is drawn from the app's icon font: the ready-made checkbox looks its glyphs up in an icon
+// library of its own, which outside the bundler falls back to a plain square and a warning.
 function InputCheckboxOption({ text, selected = false, onPress, hasError = false }: ChoiceOptionProps) {
   const tint = hasError ? color.error : selected ? color.primary : color.grayLight;
   return (
-    <Pressable accessibilityRole="none" onPress={() => onPress?.()} style={styles.row}>
-      <Checkbox.Android
-        status={selected ? 'checked' : 'unchecked'}
-        onPress={() => onPress?.()}
-        color={tint}
-        uncheckedColor={tint}
-      />
+    <Pressable role="checkbox" aria-checked={selected} onPress={() => onPress?.()} style={styles.row}>
+      <View style={box.frame}>
+        <Icon name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={tint} />
+      </View>
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
+
+const box = StyleSheet.create({
+  frame: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});
 
 export interface InputCheckboxProps extends ChoiceGroupProps<readonly unknown[]> {
   /** Called with the pressed option's value and its new ticked state. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { DateTime } from '../../core/DateTime';
 import { useFormSelect, type SelectOption } from '../forms/useFormSelect';
+import { glyphOf } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
 import { endAnimations, renderWithKit } from '../testing/renderWithKit';
 import { InputCheckbox } from './InputCheckbox';
@@ -86,6 +87,12 @@ describe('InputCheckbox and InputRadio', () => {
       'false',
       'true',
       'false',
+    ]);
+    // Each box is a glyph of the app's icon font, ticked or not.
+    expect(screen.getAllByRole('checkbox').map((box) => box.textContent)).toEqual([
+      `${glyphOf('checkbox-blank-outline')}Answer 1`,
+      `${glyphOf('checkbox-marked')}Answer 2`,
+      `${glyphOf('checkbox-blank-outline')}Answer 3`,
     ]);
     fireEvent.click(screen.getByText('Answer 2'));
     fireEvent.click(screen.getByText('Answer 1'));

@@ -222,6 +222,7 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'All tasks done': 'All tasks done',
   'Check-out': 'Check-out',
   'Last try': 'Last try',
+  'The file is no longer on this device': 'The file is no longer on this device',
   'characters remaining': 'characters remaining',
   Expense: 'Expense',
   'Replace Receipt': 'Replace Receipt',
@@ -316,4 +317,6 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'Nothing to do': 'Nothing to do',
   'You have to be online to start the job.': 'You have to be online to start the job.',
   'Connection Error. Please try again in a moment.': 'Connection Error. Please try again in a moment.',
+  'The synchronization did not finish. Some trips could not be downloaded.':
+    'The synchronization did not finish. Some trips could not be downloaded.',
 });

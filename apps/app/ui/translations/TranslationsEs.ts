@@ -279,6 +279,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   'Cannot synchronize media': 'No se pueden sincronizar Medios',
   'Check-out': 'Registro de salida',
   'Last try': 'Último intento',
+  'The file is no longer on this device': 'El archivo ya no está en este dispositivo',
   'characters remaining': 'caracteres restantes',
   Expense: 'Gasto',
   'Replace Receipt': 'Reemplazar Recibo',
@@ -374,4 +375,6 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   'Nothing to do': 'Nada por hacer',
   'You have to be online to start the job.': 'Debe estar en línea para iniciar el trabajo.',
   'Connection Error. Please try again in a moment.': 'Error de Conexión. Por favor intente de nuevo en un momento.',
+  'The synchronization did not finish. Some trips could not be downloaded.':
+    'La sincronización no terminó. Algunos viajes no se pudieron descargar.',
 });

@@ -28,6 +28,16 @@ describe('lookup', () => {
     ['es', 'Error: No internet connection', 'Error: Sin Conexión a Internet'],
     ['es', 'Something went wrong.', 'Algo salió mal.'],
     ['es', 'Return trip required\nJob finished at', 'Viaje de regreso requerido\nTrabajo terminado el'],
+    [
+      'es',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+      'La sincronización no terminó. Algunos viajes no se pudieron descargar.',
+    ],
+    [
+      'en',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+      'The synchronization did not finish. Some trips could not be downloaded.',
+    ],
     // a locale with a region reads its language part
     ['es-MX', 'Cancel', 'Cancelar'],
     ['es-MX', 'Done Finished', 'Hecho, Terminado'],
@@ -59,6 +69,14 @@ describe('lookup', () => {
     expect(es.t('cancel')).toBe('cancel');
   });
 
+  it.each([
+    ['a nesting', 'Call $t(Yes) first'],
+    ['an interpolation', 'Bring {{count}} filters'],
+    ['a nesting with options', '$t(Cancel, {"lng": "es"}) now'],
+  ])('shows a text with %s as it is, in every language', (_case, text) => {
+    for (const language of ['en', 'es']) expect(createTranslations(language).t(text)).toBe(text);
+  });
+
   it('keeps the English material-order note in two paragraphs and the Spanish one in one', () => {
     expect(createTranslations('en').t('MaterialOrderText')).toBe(materialOrderTextEn);
     expect(createTranslations('es').t('MaterialOrderText')).not.toContain('\n');
@@ -69,8 +87,8 @@ describe('dictionaries', () => {
   const sorted = (keys: Iterable<string>) => [...keys].sort();
   const spanishOnlyKeys = new Set([HELP_LINE_SENTENCE, ...SPANISH_ONLY.map(([key]) => key)]);
 
-  it('give Spanish every one of the 351 keys, spelled exactly, and no other', () => {
-    expect(new Set(ALL_KEYS).size).toBe(351);
+  it('give Spanish every one of the 353 keys, spelled exactly, and no other', () => {
+    expect(new Set(ALL_KEYS).size).toBe(353);
     expect(sorted(Object.keys(TranslationsEs))).toEqual(sorted(ALL_KEYS));
   });
 

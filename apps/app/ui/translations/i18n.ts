@@ -3,7 +3,7 @@
  * (a device locale such as "es-MX" falls back to its language part), then in English, and is shown
  * as written when no dictionary has it.
  */
-import i18next, { type i18n, type InitOptions } from 'i18next';
+import i18next, { type I18nFormatModule, type i18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { service as deviceService } from '../../platform/registry';
@@ -26,9 +26,14 @@ const options = (locale: string): InitOptions => ({
   react: { useSuspense: false },
 });
 
+// A text that is no key (a trip's description, a technician's comment) is shown as written, so
+// nothing in it may read as markup: "$t(Yes)" would otherwise show the word "Yes" translated.
+// The dictionaries hold plain sentences only, so no text needs interpolation or nesting.
+const plainTexts = { type: 'i18nFormat', parse: (text: string) => text } as I18nFormatModule;
+
 /** A service of its own on `locale`, not bound to the screens (for code and tests that need one). */
 export function createTranslations(locale: string): i18n {
-  const service = i18next.createInstance();
+  const service = i18next.createInstance().use(plainTexts);
   void service.init(options(locale));
   return service;
 }
@@ -41,7 +46,7 @@ let appService: i18n | undefined;
  */
 export function setUpTranslations(deviceLocale: string): i18n {
   if (appService) return appService;
-  const service = i18next.createInstance().use(initReactI18next);
+  const service = i18next.createInstance().use(plainTexts).use(initReactI18next);
   void service.init(options(deviceLocale));
   appService = service;
   return service;

@@ -3,14 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
+import { setUpTranslations } from '../../../ui/translations/i18n';
 import { namedMedia } from '../testing/mediaFixtures';
 import { MediaList } from './MediaList';
 import { MediaListNoSection } from './MediaListNoSection';
 
 const t = ((key: string) => key) as never;
 
+// The lists take `t`; the image widgets inside them read the dictionaries the start-up sets up.
 beforeEach(() => {
   installNodePlatform();
+  setUpTranslations('en');
 });
 afterEach(cleanup);
 

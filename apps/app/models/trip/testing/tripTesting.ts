@@ -9,6 +9,7 @@ import { DB, defineTable, tableOf } from '../../../db/DB';
 import { execute } from '../../../db/SQLite';
 import { freshDatabase, type SqliteProbe } from '../../../db/testing/sqliteTesting';
 import { TripTable } from '../../../db/TripDbIndex';
+import { type NodeSqliteOptions } from '../../../platform/sqlite/node/nodeSqlite';
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
 import {
   installTripStepRoutes,
@@ -31,12 +32,13 @@ export interface TripTestBed extends SqliteProbe {
 }
 
 /**
- * The Node platform, a fresh in-memory database with the user's app and trip tables, and, when
- * given, the route tables for the job steps (they sit in the UI layer, which tests may reach).
+ * The Node platform, a fresh database (in memory, or in `sqlite.directory`) with the user's app and
+ * trip tables, and, when given, the route tables for the job steps (they sit in the UI layer, which
+ * tests may reach).
  */
-export async function tripTestBed(routes?: TripStepRoutes): Promise<TripTestBed> {
+export async function tripTestBed(routes?: TripStepRoutes, sqlite?: NodeSqliteOptions): Promise<TripTestBed> {
   const platform = installNodePlatform();
-  const probe = await freshDatabase();
+  const probe = await freshDatabase(sqlite);
   // Another test module of this process may have left a stand-in for the trip table.
   defineTable('TRIP', (name) => TripTable.generate(name));
   DB.userId = TEST_USER_ID;

@@ -46,6 +46,8 @@ export function createTabLock(env: TabLockEnv): TabLock {
   let release: (() => void) | null = null;
   let engine: LockedEngine = { finish: async () => undefined, resume: () => undefined };
   let lettingGo = false;
+  // Work the database stays here for (`holdDuring`) until it settles.
+  const held = new Set<Promise<unknown>>();
   // The wait for the lock at start, which asking to move the app here ends.
   let startWait: AbortController | null = null;
 
@@ -70,6 +72,7 @@ export function createTabLock(env: TabLockEnv): TabLock {
   const letGo = async () => {
     if (lettingGo || !release) return;
     lettingGo = true;
+    await Promise.allSettled([...held]);
     try {
       await engine.finish();
     } catch (error) {
@@ -117,6 +120,14 @@ export function createTabLock(env: TabLockEnv): TabLock {
       await letGo();
       env.session.setItem(MOVE_FLAG, '1');
       env.reloadPage();
+    },
+    holdDuring(work) {
+      if (lettingGo || (state !== 'owner' && state !== 'starting')) return Promise.resolve(null);
+      const running = work();
+      held.add(running);
+      const forget = () => held.delete(running);
+      running.then(forget, forget);
+      return running;
     },
   };
 

@@ -7,6 +7,7 @@ import {
   isInsert,
   type SqliteConnection,
   type SqliteEngine,
+  type SqlStatement,
   type SqlValue,
   type StatementResult,
 } from '../types';
@@ -65,6 +66,9 @@ function openConnection(file: string): SqliteConnection {
     const { changes, lastInsertRowid: rowid } = statement.run(...params);
     return withInsertId(sql, { rows: [], rowsAffected: changes }, () => Number(rowid));
   };
+  const runAll = db.transaction((statements: readonly SqlStatement[]) =>
+    statements.map(({ sql, params }) => runStatement(prepare(sql), sql, params)),
+  );
   const runOne = (sql: string, params: readonly SqlValue[]): StatementResult => {
     const statement = prepare(sql);
     // A lone statement that writes nothing is atomic by itself; BEGIN and COMMIT around it only cost.
@@ -76,6 +80,10 @@ function openConnection(file: string): SqliteConnection {
     run: async (sql, params) => {
       if (!db.open) throw new Error('The database is closed');
       return runOne(sql, params);
+    },
+    runBatch: async (statements) => {
+      if (!db.open) throw new Error('The database is closed');
+      return runAll(statements);
     },
     close: async () => {
       if (db.open) db.close();

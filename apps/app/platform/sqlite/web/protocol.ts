@@ -1,9 +1,11 @@
-import type { SqlValue, StatementResult } from '../types';
+import type { SqlStatement, SqlValue, StatementResult } from '../types';
 
 /** What the page asks the database worker. `id` pairs each answer with its request. */
 export type WorkerRequest =
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'run'; db: number; sql: string; params: SqlValue[] }
+  /** The statements in one transaction: all committed or none. */
+  | { id: number; kind: 'batch'; db: number; statements: SqlStatement[] }
   | { id: number; kind: 'close'; db: number }
   /** Closes every database and lets go of the files, for another tab; the next request takes them back. */
   | { id: number; kind: 'release' };
@@ -17,4 +19,5 @@ export interface WorkerError {
 }
 
 export type WorkerAnswer =
-  { id: number; ok: true; value: number | StatementResult | null } | { id: number; ok: false; error: WorkerError };
+  | { id: number; ok: true; value: number | StatementResult | StatementResult[] | null }
+  | { id: number; ok: false; error: WorkerError };

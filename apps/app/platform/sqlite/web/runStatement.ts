@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
-import { isInsert, type SqlRow, type SqlValue, type StatementResult } from '../types';
+import { isInsert, type SqlRow, type SqlStatement, type SqlValue, type StatementResult } from '../types';
 
 /**
  * Runs one statement on a sqlite-wasm database in a transaction of its own and commits it, so the
@@ -16,29 +16,48 @@ export function runStatement(
   try {
     // A lone statement that writes nothing is atomic by itself; BEGIN and COMMIT around it only cost.
     if (sqlite3.capi.sqlite3_stmt_readonly(statement) !== 0) return { rows: readAll(statement), rowsAffected: 0 };
-    return runWrite(sqlite3, db, statement, sql);
+    return inTransaction(sqlite3, db, () => [step(sqlite3, db, statement, sql)])[0];
   } finally {
     statement.finalize();
   }
 }
 
-function runWrite(sqlite3: Sqlite3Static, db: Database, statement: PreparedStatement, sql: string): StatementResult {
+/** Runs the statements in order in one transaction and commits them together; a failure keeps none. */
+export function runBatch(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]): StatementResult[] {
+  return inTransaction(sqlite3, db, () =>
+    statements.map(({ sql, params }) => {
+      const statement = prepare(sqlite3, db, sql, params);
+      try {
+        return step(sqlite3, db, statement, sql);
+      } finally {
+        statement.finalize();
+      }
+    }),
+  );
+}
+
+function inTransaction(sqlite3: Sqlite3Static, db: Database, work: () => StatementResult[]): StatementResult[] {
+  db.exec('BEGIN');
+  try {
+    const results = work();
+    db.exec('COMMIT');
+    return results;
+  } catch (error) {
+    // Some failures end the transaction themselves; a second ROLLBACK would hide the real error.
+    if (!sqlite3.capi.sqlite3_get_autocommit(db.pointer!)) db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function step(sqlite3: Sqlite3Static, db: Database, statement: PreparedStatement, sql: string): StatementResult {
   const { capi } = sqlite3;
   const pointer = db.pointer!;
   const changesBefore = capi.sqlite3_total_changes(pointer);
-  db.exec('BEGIN');
-  try {
-    const rows = readAll(statement);
-    const rowsAffected = capi.sqlite3_total_changes(pointer) === changesBefore ? 0 : Number(db.changes());
-    db.exec('COMMIT');
-    const result: StatementResult = { rows, rowsAffected };
-    if (rowsAffected > 0 && isInsert(sql)) result.insertId = Number(capi.sqlite3_last_insert_rowid(pointer));
-    return result;
-  } catch (error) {
-    // Some failures end the transaction themselves; a second ROLLBACK would hide the real error.
-    if (!capi.sqlite3_get_autocommit(pointer)) db.exec('ROLLBACK');
-    throw error;
-  }
+  const rows = readAll(statement);
+  const rowsAffected = capi.sqlite3_total_changes(pointer) === changesBefore ? 0 : Number(db.changes());
+  const result: StatementResult = { rows, rowsAffected };
+  if (rowsAffected > 0 && isInsert(sql)) result.insertId = Number(capi.sqlite3_last_insert_rowid(pointer));
+  return result;
 }
 
 function prepare(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): PreparedStatement {

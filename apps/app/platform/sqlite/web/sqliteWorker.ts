@@ -6,7 +6,7 @@ import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static 
 import { checkDatabaseName } from '../types';
 
 import type { WorkerAnswer, WorkerError, WorkerRequest } from './protocol';
-import { runStatement } from './runStatement';
+import { runBatch, runStatement } from './runStatement';
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -42,7 +42,7 @@ function startEngine(): Promise<Engine> {
   return engine;
 }
 
-async function handle(request: WorkerRequest): Promise<number | ReturnType<typeof runStatement> | null> {
+async function handle(request: WorkerRequest): Promise<(WorkerAnswer & { ok: true })['value']> {
   const { sqlite3, pool } = await startEngine();
   if (request.kind === 'release') {
     for (const entry of databases.values()) {
@@ -62,6 +62,8 @@ async function handle(request: WorkerRequest): Promise<number | ReturnType<typeo
     }
     case 'run':
       return runStatement(sqlite3, database(pool, request.db), request.sql, request.params);
+    case 'batch':
+      return runBatch(sqlite3, database(pool, request.db), request.statements);
     case 'close':
       databases.get(request.db)?.db?.close();
       databases.delete(request.db);

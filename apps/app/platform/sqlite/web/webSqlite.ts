@@ -126,6 +126,14 @@ export function createWebSqlite(makeWorker: () => Worker = startWorker, lock?: T
           const answer = await ask({ kind: 'run', db, sql, params: [...params] });
           return answer.value as StatementResult;
         },
+        async runBatch(statements) {
+          const answer = await ask({
+            kind: 'batch',
+            db,
+            statements: statements.map(({ sql, params }) => ({ sql, params })),
+          });
+          return answer.value as StatementResult[];
+        },
         async close() {
           await ask({ kind: 'close', db });
         },

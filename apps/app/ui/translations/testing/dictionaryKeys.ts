@@ -3,7 +3,7 @@ import { IVR_SUPPORT_LINE } from '../../IvrSupportLine';
 /** The one key that carries a setting: the IVR help line sits inside the sentence. */
 export const HELP_LINE_SENTENCE = `Please call on ${IVR_SUPPORT_LINE} if you are unable to finish the trip for any reason`;
 
-/** Every key the Spanish dictionary must hold (351), written down apart from the dictionaries. */
+/** Every key the Spanish dictionary must hold (353), written down apart from the dictionaries. */
 export const ALL_KEYS: readonly string[] = [
   'Login',
   'Email',
@@ -262,6 +262,7 @@ export const ALL_KEYS: readonly string[] = [
   'Cannot synchronize media',
   'Check-out',
   'Last try',
+  'The file is no longer on this device',
   'characters remaining',
   'Expense',
   'Replace Receipt',
@@ -356,6 +357,7 @@ export const ALL_KEYS: readonly string[] = [
   'Nothing to do',
   'You have to be online to start the job.',
   'Connection Error. Please try again in a moment.',
+  'The synchronization did not finish. Some trips could not be downloaded.',
 ];
 
 /** The keys only Spanish has, with their texts; English shows these keys as written. */

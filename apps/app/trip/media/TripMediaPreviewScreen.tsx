@@ -6,9 +6,9 @@ import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { ContentWrapper, FAB, ListDataRow } from '../../ui/WidgetKit';
-import { TripBottomNav } from '../../trip/navigation/TripBottomNav';
-import { TripScreen } from '../../trip/navigation/TripScreen';
-import { MediaContent } from '../widgets/MediaWidgets';
+import { TripBottomNav } from '../navigation/TripBottomNav';
+import { TripScreen } from '../navigation/TripScreen';
+import { MediaContent } from '../../media/widgets/MediaWidgets';
 
 /** One photo, read-only, with its kind and category. */
 export function TripMediaPreviewScreen() {

@@ -12,7 +12,7 @@ import { type AuthState } from '../../store/auth/authSlice';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { launchImagesPickerAsync } from '../store/MediaStore';
+import { launchImagesPickerAsync } from '../../media/store/MediaStore';
 
 export const SUBMIT_MEDIA_FORM = 'submitActionForm';
 export const DESCRIPTION_MAX_LENGTH = 1000;

@@ -19,7 +19,7 @@ import { authReducer } from '../../store/auth/authSlice';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { TripAreaHost } from '../../trip/testing/TripAreaHost';
+import { TripAreaHost } from '../testing/TripAreaHost';
 
 let bed: TripTestBed;
 beforeEach(async () => {

@@ -5,13 +5,13 @@ import { type NamedMedia } from '../../models/trip/TripRecord';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TripBottomNav } from '../../trip/navigation/TripBottomNav';
-import { TripScreen } from '../../trip/navigation/TripScreen';
-import { downloadFileAndroid } from '../store/MediaStore';
-import { ticketMediaLog as log } from '../ticketMediaLog';
-import { MediaListNoSection } from '../widgets/MediaWidgets';
-import { getFileFromDB, parser } from './ticketFiles';
-import { type TicketFileCopies, useTicketFileCopies } from './useTicketFileCopies';
+import { TripBottomNav } from '../navigation/TripBottomNav';
+import { TripScreen } from '../navigation/TripScreen';
+import { downloadFileAndroid } from '../../media/store/MediaStore';
+import { ticketMediaLog as log } from '../../media/ticketMediaLog';
+import { MediaListNoSection } from '../../media/widgets/MediaWidgets';
+import { getFileFromDB, parser } from '../../media/ticket/ticketFiles';
+import { type TicketFileCopies, useTicketFileCopies } from '../../media/ticket/useTicketFileCopies';
 
 const { TICKET_MEDIA } = RouteNames;
 

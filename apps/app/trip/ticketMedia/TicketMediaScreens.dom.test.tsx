@@ -14,8 +14,8 @@ import { authReducer } from '../../store/auth/authSlice';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
-import { TripAreaHost } from '../../trip/testing/TripAreaHost';
-import { TICKET_FILES_FOLDER } from './ticketFiles';
+import { TripAreaHost } from '../testing/TripAreaHost';
+import { TICKET_FILES_FOLDER } from '../../media/ticket/ticketFiles';
 
 let server: DevServer;
 beforeAll(async () => {

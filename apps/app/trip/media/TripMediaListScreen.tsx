@@ -7,9 +7,9 @@ import { type NamedMedia } from '../../models/trip/TripRecord';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { TripBottomNav } from '../../trip/navigation/TripBottomNav';
-import { TripScreen } from '../../trip/navigation/TripScreen';
-import { MediaList } from '../widgets/MediaWidgets';
+import { TripBottomNav } from '../navigation/TripBottomNav';
+import { TripScreen } from '../navigation/TripScreen';
+import { MediaList } from '../../media/widgets/MediaWidgets';
 import { useTripMediaForm } from './useTripMediaForm';
 
 const { TRIP_MEDIA } = RouteNames;

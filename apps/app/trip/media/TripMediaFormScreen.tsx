@@ -4,9 +4,9 @@ import { type Media } from '../../models/Media';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { FAB, FormWrapper, InputRadioCustom, InputText } from '../../ui/WidgetKit';
-import { TripBottomNav } from '../../trip/navigation/TripBottomNav';
-import { TripScreen } from '../../trip/navigation/TripScreen';
-import { MediaContent } from '../widgets/MediaWidgets';
+import { TripBottomNav } from '../navigation/TripBottomNav';
+import { TripScreen } from '../navigation/TripScreen';
+import { MediaContent } from '../../media/widgets/MediaWidgets';
 import { TRIP_PHOTO_TYPES, useTripMediaForm } from './useTripMediaForm';
 
 /** One photo's category and description; the file itself stays. */

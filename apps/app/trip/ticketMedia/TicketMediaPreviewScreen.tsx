@@ -5,7 +5,7 @@ import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { SwipableImages } from './SwipableImages';
+import { SwipableImages } from '../../media/ticket/SwipableImages';
 
 /** The ticket files full screen on black, one page each, opened at the route's `index`. */
 export function TicketMediaPreviewScreen() {
