@@ -62,7 +62,8 @@ test('under a flaky back end a synchronisation stores and counts what it gets, a
   await settled();
   const before = await completedCount(page);
 
-  // The office finishes six open trips; then every second full-trip request fails, also each retry.
+  // The office finishes six open trips; then half the full-trip requests fail, retries too: with this
+  // seed two of the six are still missing after the last retry.
   const trips = new TripStore(serverDb);
   const open = trips
     .activeIds(DEMO_USER_ID)
@@ -74,7 +75,7 @@ test('under a flaky back end a synchronisation stores and counts what it gets, a
     trips.save(DEMO_USER_ID, raw, Date.now());
   }
   server.clearRecords();
-  server.faults.set({ seed: 1, failure: { path: FULL, status: 503, share: 1 / 2 } });
+  server.faults.set({ seed: 3, failure: { path: FULL, status: 503, share: 1 / 2 } });
   await page.getByRole('button', { name: 'My Jobs: refresh' }).click();
 
   await expect.poll(() => visible(page, UNFINISHED), { timeout: 30_000 }).toBe(true);
