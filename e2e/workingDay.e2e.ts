@@ -27,6 +27,8 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
+/** Uploads the closed tab had sent and not yet seen answered: the back end may have stored them. */
+let unreadAtClose: { frontendId?: string }[] = [];
 
 /** Opens a tab whose dashboard synchronises every 1.5 s instead of every minute. */
 async function openTab(): Promise<Page> {
@@ -293,6 +295,7 @@ test('the third job with a reload in the middle, checked out and the tab closed 
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await button('Done, Finished').click();
   await page.close();
+  unreadAtClose = server.received.filter((request) => request.path === MEDIA && !request.answered);
 
   page = await openTab();
   await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
@@ -325,7 +328,10 @@ test('the back end holds the day as entered, each file once, nothing under the c
   const ids = sent.flatMap(fileIdsOf);
   // Per trip 3 photos and the signature; the first also 3 survey photos.
   expect(new Set(ids).size).toBe(3 * 4 + 3);
-  const once = Object.fromEntries(ids.map((id) => [id, 1]));
+  // Once, and once more for an upload whose answer went to the closed tab.
+  const once = Object.fromEntries(
+    ids.map((id) => [id, 1 + unreadAtClose.filter((request) => request.frontendId === id).length]),
+  );
   await expect.poll(uploaded, { timeout: 60_000 }).toEqual(once);
   expect(sentBy(OTHER_TECH_USER_ID)).toEqual([]);
   expect(sentBy(DEMO_USER_ID).length).toBeGreaterThanOrEqual(ids.length + TRIPS.length);
