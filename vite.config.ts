@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+import { paperIcon } from './scripts/vite/paperIcon.ts';
+
 // Platform files first, so `Foo.web.ts` wins over `Foo.ts` like on a native bundler.
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -33,7 +35,7 @@ const appShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appShell],
+  plugins: [paperIcon(), react(), appShell],
   resolve: {
     // A regex, so `react-native-paper` and friends are not rewritten.
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

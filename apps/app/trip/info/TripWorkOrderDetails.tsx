@@ -42,7 +42,7 @@ export function TripWorkOrderDetails() {
       </View>
       {collapsed ? null : (
         <View style={styles.rows}>
-          <TripDetailRow title={trip.trackingNumber} icon="pound" iconType="MaterialCommunityIcons" />
+          <TripDetailRow title={trip.trackingNumber} icon="hash" iconType="Feather" />
           <TripDetailRow title={`${t('Priority')}: ${trip.tCode}`} icon="priority-high" iconType="MaterialIcons" />
           <TripDetailRow
             title={`${trip.classification}/${trip.issue}`}

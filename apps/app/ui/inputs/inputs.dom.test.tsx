@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { DateTime } from '../../core/DateTime';
 import { useFormSelect, type SelectOption } from '../forms/useFormSelect';
+import { ICON_FAMILIES } from '../icons/iconFamilies';
 import { StyleTokens } from '../StyleTokens';
 import { endAnimations, renderWithKit } from '../testing/renderWithKit';
 import { InputCheckbox } from './InputCheckbox';
@@ -94,6 +95,23 @@ describe('InputCheckbox and InputRadio', () => {
       [1, true],
     ]);
     expect(screen.getAllByRole('checkbox')[0].getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('draw the ticks with the Material Community font, not a warning and a box', () => {
+    const warn = vi.spyOn(console, 'warn');
+    renderWithKit(
+      <InputCheckbox selected={[1]} onSelect={() => {}}>
+        <InputCheckbox.Option text="Ticked" value={1} />
+        <InputCheckbox.Option text="Not ticked" value={2} />
+      </InputCheckbox>,
+    );
+    const { glyphs } = ICON_FAMILIES.MaterialCommunityIcons;
+    const drawn = screen.getAllByRole('checkbox').map((box) => box.querySelector('[aria-hidden="true"]')?.textContent);
+    expect(drawn).toEqual(
+      [glyphs['checkbox-marked'], glyphs['checkbox-blank-outline']].map((g) => String.fromCodePoint(g)),
+    );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('match the radio choice by identity, not by equal text', () => {
