@@ -1,11 +1,9 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { currentIoniconsName } from './glyphNames';
 import { ICON_FAMILIES, type IconType } from './iconFamilies';
 
 export { type IconType } from './iconFamilies';
-
-// Ionicons dropped the platform prefix of its glyph names ("md-log-out" is now "log-out").
-const IONICONS_PREFIX = /^(ios|md)-/;
 
 const MISSING = Object.freeze({ type: 'MaterialCommunityIcons', name: 'help-circle-outline' } as const);
 
@@ -13,7 +11,7 @@ function codePointOf(name: string, type: IconType): number | undefined {
   const { glyphs } = ICON_FAMILIES[type];
   if (Object.hasOwn(glyphs, name)) return glyphs[name];
   if (type !== 'Ionicons') return undefined;
-  const bare = name.replace(IONICONS_PREFIX, '');
+  const bare = currentIoniconsName(name);
   return Object.hasOwn(glyphs, bare) ? glyphs[bare] : undefined;
 }
 
