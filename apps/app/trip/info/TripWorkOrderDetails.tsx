@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useTicketFileCopies } from '../../media/ticket/useTicketFileCopies';
 import { OpenIn } from '../../core/OpenIn';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { Icon } from '../../ui/icons/Icon';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { StyleTokens } from '../../ui/StyleTokens';
