@@ -57,10 +57,14 @@ describe('trip alerts', () => {
     expect(store.types()).toContain(ALERTS.FETCH_SUCCESS);
   });
 
-  it('keeps the cached list on show when the request fails, after the notice', async () => {
+  it('empties the list when the request fails after the cached list was shown, with the notice', async () => {
     await updateTripAlerts(TRIP, [{ id: 1 }]);
     server.faults.set({ failure: { path: `/api/mobile/v1/tickets/${TICKET}/alerts/`, status: 500 } });
-    expect(await fetched()).toEqual({ processing: false, list: [{ id: 1 }] });
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await fetched()).toEqual({ processing: false, list: [] });
+    expect(printed).toHaveBeenCalledWith('Cannot fetch alerts', expect.objectContaining({ status: 500 }));
+    printed.mockRestore();
+    expect(store.actions).toContainEqual({ type: ALERTS.SET, payload: [{ id: 1 }] });
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Cannot fetch alerts.']));
   });
 
