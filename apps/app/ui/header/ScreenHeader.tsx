@@ -141,14 +141,6 @@ const styles = StyleSheet.create({
   title: { ...typography.primary(18), color: color.white, flexShrink: 1 },
   subtitle: { ...typography.regular(14), color: color.halfWhite, flexShrink: 1 },
   group: { height: '100%', flexDirection: 'row', alignItems: 'center' },
-  // The version line and, under it, the support button, both at the right.
-  menuFooter: {
-    backgroundColor: color.primaryDark,
-    alignItems: 'flex-end',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 12,
-    gap: 8,
-  },
+  menuFooter: { backgroundColor: color.primaryDark, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 8 },
   version: { ...typography.regular(12), color: color.halfWhite, textAlign: 'right' },
 });
