@@ -7,7 +7,7 @@ import { FileImage } from '../../platform/fileDisplay/FileImage';
 import { service } from '../../platform/registry';
 import '../../platform/videoPlayer/types';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { AbsoluteTransparentUI } from '../AbsoluteTransparentUI';
+import { AbsoluteTransparentUI } from '../../ui/CommonWidgets';
 
 interface MediaPreviewViewProps {
   mediaFile: MediaFile;

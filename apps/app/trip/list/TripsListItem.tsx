@@ -7,8 +7,6 @@ import { TripNteBadge, TripStatusBadge, TripTCodeBadge } from './TripBadges';
 import { TripDetailRow } from './TripDetailRow';
 
 const { color, typography, shadow } = StyleTokens;
-// The card names its glyphs as the shipped font spells them.
-const MDI = 'MaterialCommunityIcons';
 
 export interface TripsListItemProps {
   trip: Trip;
@@ -31,23 +29,19 @@ export function TripsListItem({ trip, onPress, t }: TripsListItemProps) {
           <TripNteBadge nte={trip.nte} />
           <TripTCodeBadge tCode={trip.tCode} />
         </View>
-        <TripDetailRow iconType={MDI} icon="calendar" title={`ETA ${trip.eta.formatDateTime()}`} />
-        <TripDetailRow iconType={MDI} icon="pound" title={trip.trackingNumber} />
-        <TripDetailRow iconType={MDI} icon="bookmark-outline" title={`${trip.classification}/${trip.issue}`} />
+        <TripDetailRow icon="event" title={`ETA ${trip.eta.formatDateTime()}`} />
+        <TripDetailRow iconType="Feather" icon="hash" title={trip.trackingNumber} />
+        <TripDetailRow icon="bookmark-border" title={`${trip.classification}/${trip.issue}`} />
         <TripDetailRow
-          iconType={MDI}
-          buttonType={MDI}
-          icon="map-marker"
+          icon="location-on"
           title={trip.jobLocation}
-          button={trip.jobLocation ? 'map-marker' : undefined}
+          button={trip.jobLocation ? 'location-on' : undefined}
           onPress={OpenIn.mapApp(trip.jobLocation)}
         />
-        <TripDetailRow iconType={MDI} icon="store" title={t(trip.mallName)} />
-        <TripDetailRow iconType={MDI} icon="home" title={`${trip.storeName} #${trip.storeCorpId}`} />
+        <TripDetailRow icon="store" title={t(trip.mallName)} />
+        <TripDetailRow icon="home" title={`${trip.storeName} #${trip.storeCorpId}`} />
         <TripDetailRow
-          iconType={MDI}
-          buttonType={MDI}
-          icon="cellphone"
+          icon="stay-current-portrait"
           title={trip.storePhone}
           button={trip.storePhone ? 'phone' : undefined}
           onPress={OpenIn.phoneApp(trip.storePhone)}

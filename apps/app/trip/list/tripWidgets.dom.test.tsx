@@ -49,7 +49,7 @@ describe('trip card', () => {
     expect(screen.getByText(`${trip.storeName} #${trip.storeCorpId}`)).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'phone' }));
-    fireEvent.click(screen.getByRole('button', { name: 'map-marker' }));
+    fireEvent.click(screen.getByRole('button', { name: 'location-on' }));
     await waitFor(() => expect(platform.linking.opened).toHaveLength(2));
     expect(platform.linking.opened.some((link) => link.includes(encodeURIComponent(trip.jobLocation)))).toBe(true);
     expect(onPress).not.toHaveBeenCalled();
@@ -67,6 +67,6 @@ describe('trip card', () => {
     expect([trip.jobLocation, trip.storePhone]).toEqual(['', '']);
     renderWithKit(<TripsListItem trip={trip} onPress={() => undefined} t={(key) => key} />);
     expect(screen.queryByRole('button', { name: 'phone' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'map-marker' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'location-on' })).toBeNull();
   });
 });

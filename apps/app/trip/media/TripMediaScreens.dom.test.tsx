@@ -16,6 +16,7 @@ import {
 } from '../../models/trip/testing/tripTesting';
 import { appReducer } from '../../store/app/appReducer';
 import { authReducer } from '../../store/auth/authSlice';
+import { TestableContext } from '../../store/contexts/ContextsIndex';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
@@ -36,9 +37,10 @@ afterAll(async () => {
 
 const store = () => configureStore({ reducer: { app: appReducer, auth: authReducer } });
 
-async function open(trip: Trip) {
+async function open(trip: Trip, testable: Record<string, unknown> | null = null) {
   await trip.saveAsync();
-  const result = renderWithKit(<TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />, {
+  const area = <TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />;
+  const result = renderWithKit(<TestableContext.Provider value={testable}>{area}</TestableContext.Provider>, {
     platform: bed.platform,
     store: store(),
   });
@@ -84,5 +86,14 @@ describe('trip photo screens', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('check')));
     await vi.waitFor(async () => expect((await local()).description).toBe('y'.repeat(1000)));
     expect((await local()).category).toBe(3);
+  });
+
+  it('takes the form state a host puts under useTripMediaForm', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const addMediaFile = vi.fn(async () => {});
+    await open(trip, { useTripMediaForm: { addMediaFile } });
+    fireEvent.click((await screen.findAllByLabelText(/^Add /))[0]);
+    expect(addMediaFile).toHaveBeenCalledOnce();
+    expect(service('overlay').layers()).toEqual([]);
   });
 });

@@ -58,12 +58,12 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate()})` : '';
 
   const entries: Entry[] = [
-    section('Job Overview', 'view-dashboard', 'MaterialCommunityIcons', TRIP.OVERVIEW, true),
+    section('Job Overview', 'dashboard', 'MaterialIcons', TRIP.OVERVIEW, true),
     section('Media', 'camera-alt', 'MaterialIcons', TRIP.MEDIA, checkedIn),
-    section('Actions', 'wrench', 'MaterialCommunityIcons', TRIP.ACTION, checkedIn),
-    section('Expenses', 'cart', 'MaterialCommunityIcons', TRIP.EXPENSES, checkedIn),
-    section('Comments', 'comment-processing', 'MaterialCommunityIcons', TRIP.COMMENTS, trip.isFull),
-    section('Material Orders', 'clipboard-list', 'MaterialCommunityIcons', TRIP.MATERIAL_ORDERS, trip.isFull),
+    section('Actions', 'wrench', 'FontAwesome', TRIP.ACTION, checkedIn),
+    section('Expenses', 'shopping-cart', 'FontAwesome', TRIP.EXPENSES, checkedIn),
+    section('Comments', 'commenting', 'FontAwesome', TRIP.COMMENTS, trip.isFull),
+    section('Material Orders', 'list-alt', 'FontAwesome', TRIP.MATERIAL_ORDERS, trip.isFull),
     { label: `${t('Refresh')} ${synced}`, iconName: 'refresh', iconType: 'MaterialIcons', onPress: refresh },
   ];
   if (trip.isFull && trip.pmPhone) {

@@ -7,6 +7,7 @@ import { Trip, type RawTrip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip, tripTestBed } from '../../models/trip/testing/tripTesting';
 import { type installNodePlatform } from '../../platform/testing/installNodePlatform';
 import { installPlainToasts } from '../../store/testing/sagaStore';
+import { ICON_FAMILIES, type IconType } from '../../ui/icons/iconFamilies';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
@@ -84,6 +85,28 @@ describe('trip footer', () => {
     expect(enabledOf(entries)).toEqual(enabled);
     expect(entries.filter((entry) => entry.active).map((entry) => entry.label)).toEqual(['Job Overview']);
     expect(entries.some((entry) => entry.label === 'Debug')).toBe(false);
+  });
+
+  it('draws each entry with the glyph of its named icon family', async () => {
+    await openMenu({ status: 2 });
+    const drawn = screen.getAllByRole('menuitem').map((item) => {
+      const icon = item.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+      return [icon.style.fontFamily, icon.textContent];
+    });
+    const glyph = (family: IconType, name: string) => [
+      family,
+      String.fromCodePoint(ICON_FAMILIES[family].glyphs[name]),
+    ];
+    expect(drawn).toEqual([
+      glyph('MaterialIcons', 'dashboard'),
+      glyph('MaterialIcons', 'camera-alt'),
+      glyph('FontAwesome', 'wrench'),
+      glyph('FontAwesome', 'shopping-cart'),
+      glyph('FontAwesome', 'commenting'),
+      glyph('FontAwesome', 'list-alt'),
+      glyph('MaterialIcons', 'refresh'),
+      glyph('MaterialIcons', 'phone'),
+    ]);
   });
 
   it('calls the PM on the trip’s number', async () => {
