@@ -26,6 +26,8 @@ export interface TripBottomNavProps {
 }
 
 interface Entry {
+  /** Stays while the label changes (the refresh entry's sync time), so a pressed row keeps its timer. */
+  id: string;
   label: string;
   iconName: string;
   iconType: IconType;
@@ -44,6 +46,7 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   const checkedIn = trip.isFull && trip.getCheckInStatusDone();
   const open = (routeName: string) => () => navigation.navigate(routeName);
   const section = (label: string, iconName: string, iconType: IconType, routeName: string, enabled: boolean) => ({
+    id: routeName,
     label: t(label),
     iconName,
     iconType,
@@ -64,10 +67,17 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
     section('Expenses', 'cart', 'MaterialCommunityIcons', TRIP.EXPENSES, checkedIn),
     section('Comments', 'comment-processing', 'MaterialCommunityIcons', TRIP.COMMENTS, trip.isFull),
     section('Material Orders', 'clipboard-list', 'MaterialCommunityIcons', TRIP.MATERIAL_ORDERS, trip.isFull),
-    { label: `${t('Refresh')} ${synced}`, iconName: 'refresh', iconType: 'MaterialIcons', onPress: refresh },
+    {
+      id: 'refresh',
+      label: `${t('Refresh')} ${synced}`,
+      iconName: 'refresh',
+      iconType: 'MaterialIcons',
+      onPress: refresh,
+    },
   ];
   if (trip.isFull && trip.pmPhone) {
     entries.push({
+      id: 'call',
       label: t('Call PM'),
       iconName: 'phone',
       iconType: 'MaterialIcons',
@@ -76,6 +86,7 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   }
   if (BuildInfo.isDebugEnabled) {
     entries.push({
+      id: 'debug',
       label: t('Debug'),
       iconName: 'bug-outline',
       iconType: 'MaterialCommunityIcons',
@@ -86,8 +97,8 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   return (
     <BottomMenuBar>
       <BottomMenuActionSheet>
-        {entries.map((entry) => (
-          <BottomMenuActionSheet.Option key={entry.label} {...entry} />
+        {entries.map(({ id, ...entry }) => (
+          <BottomMenuActionSheet.Option key={id} {...entry} />
         ))}
       </BottomMenuActionSheet>
       <View style={styles.status}>

@@ -1,13 +1,19 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { DB, tableOf } from '../../db/DB';
+import { closeDatabase, execute } from '../../db/SQLite';
 import { Trip, type RawTrip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
 import { installTripStepRoutes } from '../../models/trip/tripServices';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { type AppStore } from '../../store/createAppStore';
+import { setStoreAccessor } from '../../store/storeAccess';
 import { installPlainToasts } from '../../store/testing/sagaStore';
+import { SHEET_HIDE_DELAY_MS } from '../../ui/kit/BottomMenuActionSheet';
 import { RouteNames } from '../../ui/navigation/RouteNames';
-import { renderWithKit } from '../../ui/testing/renderWithKit';
+import { endAnimations, renderWithKit } from '../../ui/testing/renderWithKit';
 import { TripAreaHost } from '../testing/TripAreaHost';
 
 // The records read their files' kinds from the device services when they are built. Offline, a
@@ -19,7 +25,11 @@ beforeEach(() => {
   installPlainToasts();
   installTripStepRoutes(RouteNames);
 });
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  setStoreAccessor(null);
+  await closeDatabase();
+});
 
 interface Shape {
   full?: boolean;
@@ -30,7 +40,10 @@ interface Shape {
   extension?: string;
 }
 
-function tripOf({ full = true, status, pmPhone, storePhone, address = true, extension }: Shape): Trip {
+function tripOf(
+  { full = true, status, pmPhone, storePhone, address = true, extension }: Shape,
+  syncTimestamp?: Date,
+): Trip {
   const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday) as RawTrip & {
     details: Record<string, unknown>;
     ticket: Record<string, unknown>;
@@ -47,7 +60,7 @@ function tripOf({ full = true, status, pmPhone, storePhone, address = true, exte
     Object.assign(store, { address: '', zip: '', country: null });
     Object.assign(raw.ticket, { city_name: '', state_name: '' });
   }
-  return Trip.fromRaw(raw, { isFull: full });
+  return Trip.fromRaw(raw, { isFull: full, syncTimestamp });
 }
 
 async function openMenu(shape: Shape) {
@@ -82,6 +95,29 @@ describe('trip footer', () => {
     expect(enabledOf(entries)).toEqual(enabled);
     expect(entries.filter((entry) => entry.active).map((entry) => entry.label)).toEqual(['Job Overview']);
     expect(entries.some((entry) => entry.label === 'Debug')).toBe(false);
+  });
+
+  it('closes after Refresh also when the download ends while the sheet waits to close', async () => {
+    let download!: (trip: Trip) => void;
+    function Downloading() {
+      const [trip, setTrip] = useState(() => tripOf({}));
+      download = setTrip;
+      return <TripAreaHost trip={trip} />;
+    }
+    DB.userId = 7;
+    for (const table of ['BACKGROUND_QUEUE', 'TICKET_MEDIA'] as const) await execute(tableOf(table).Q.CREATE_TABLE);
+    const { store } = renderWithKit(<Downloading />, { platform });
+    // Refresh also runs the upload queue, which reaches the store from outside the screens.
+    setStoreAccessor(() => store as unknown as AppStore);
+    await screen.findByText('Job Overview');
+    fireEvent.click(screen.getAllByLabelText('Menu').at(-1)!);
+    fireEvent.click(screen.getByText(/^Refresh/));
+    // The new copy's sync time renames the entry within the sheet's 175 ms.
+    act(() => download(tripOf({}, new Date())));
+    await screen.findByText(/^Refresh \(/);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_HIDE_DELAY_MS + 50)));
+    endAnimations();
+    expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
   it('calls the PM on the trip’s number', async () => {
