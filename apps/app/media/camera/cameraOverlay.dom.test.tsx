@@ -172,13 +172,50 @@ describe('camera overlay', () => {
       { data: '\x89PNG\r\n\x1a\n broken', fileName: 'meter.png', mimeType: 'image/png' },
       'This picture cannot be read: the file is damaged.',
     ],
-  ])('refuses %s from the gallery and shows the gallery controls again', async (_kind, file, message) => {
-    await openCamera();
-    platform.imagePicker.respond('library', [file]);
-    press('Pick from gallery');
-    await waitFor(() => expect(platform.toast.texts()).toContain(message));
-    await screen.findByLabelText('Pick from gallery');
-    expect(thumbnails()).toEqual([]);
+  ])(
+    'refuses %s from the gallery and the phone camera, and shows the gallery controls again',
+    async (_kind, file, message) => {
+      await openCamera();
+      for (const [source, control] of [
+        ['library', 'Pick from gallery'],
+        ['camera', 'Phone camera'],
+      ] as const) {
+        platform.toast.clear();
+        platform.imagePicker.respond(source, [file]);
+        press(control);
+        await waitFor(() => expect(platform.toast.texts()).toContain(message));
+        await screen.findByLabelText('Pick from gallery');
+        expect(thumbnails()).toEqual([]);
+      }
+    },
+  );
+
+  it('shows a picture picked twice once, on top, and opens one layer for two presses', async () => {
+    const { result } = await openCamera();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = CameraPortal.open(InputTypes.All, AssetTypes.All, SetTypes.All, saveAsync());
+    });
+    expect(service('overlay').layers()).toHaveLength(1);
+    await expect(second).resolves.toBeUndefined();
+
+    const pick = async (data: Uint8Array) => {
+      platform.imagePicker.respond('camera', [{ data, fileName: 'phone.jpg' }]);
+      press('Phone camera');
+    };
+    const meter = await jpeg(30, 20, 200);
+    await pick(meter);
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+    const meterName = thumbnails()[0].getAttribute('aria-label');
+    await pick(await jpeg(30, 20, 90));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    await pick(meter);
+    await waitFor(() => expect(thumbnails()[0].getAttribute('aria-label')).toBe(meterName));
+    expect(thumbnails()).toHaveLength(2);
+    press('Done');
+    const files = (await result)!;
+    expect(files).toHaveLength(2);
+    expect(new Set(files.map((file) => file.key)).size).toBe(2);
   });
 
   it('tells the technician when a file cannot be kept, and adds nothing', async () => {
@@ -258,6 +295,39 @@ describe('photo editor from the strip', () => {
     expect(shown('Done')).toBeNull();
     // Removing from the strip leaves the kept copy.
     expect(await rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['back', () => act(() => void platform.backButton.press())],
+    ['accept', () => press('Accept')],
+  ])('keeps a photo stored while the editor was open, after %s, and each file once', async (_way, leave) => {
+    let held: (() => void) | undefined;
+    const save = saveAsync();
+    const holding = async (file?: MediaFile | null) => {
+      if (thumbnails().length === 1) await new Promise<void>((resolve) => (held = resolve));
+      return save(file);
+    };
+    const { result } = await openCamera(SetTypes.All, AssetTypes.All, holding);
+    await takePhotos(1);
+    const older = thumbnails()[0].getAttribute('aria-label');
+    press('Take photo');
+    await waitFor(() => expect(held).toBeDefined());
+    fireEvent.click(thumbnails()[0]);
+    await screen.findByLabelText('Crop');
+    // The newer shot finishes storing while the editor shows the older one.
+    held!();
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    leave();
+    await waitFor(() => expect(shown('Crop')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    const names = thumbnails().map((button) => button.getAttribute('aria-label'));
+    expect(names).toHaveLength(2);
+    expect(names[1]).toBe(older);
+    expect(names[0]).not.toBe(older);
+    press('Done');
+    const files = (await result)!;
+    expect(files.map((file) => `Edit ${file.filename}`)).toEqual(names);
   });
 
   it('gives the hardware back button to the newest layer only', async () => {
