@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildInfo } from '../../core/BuildInfo';
@@ -38,6 +39,7 @@ interface Entry {
 
 /** The trip footer: the menu of the trip's sections, a refresh, a call to the PM, and what to do next. */
 export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNavProps) {
+  const { i18n } = useTranslation();
   const forceUpdate = useForceUpdate();
   // Drawn again whenever its screen comes back into view: menu states and the sync time may have aged.
   const { navigation } = useNavigationParams({ onScreenFocus: forceUpdate });
@@ -58,7 +60,7 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
     if (syncTrip) void Promise.resolve(syncTrip()).catch((error: unknown) => tripLog.error('Refresh failed', error));
     queueTaskRunner(true).catch((error: unknown) => tripLog.error('Queue run failed', error));
   };
-  const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate()})` : '';
+  const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate(i18n.language)})` : '';
 
   const entries: Entry[] = [
     section('Job Overview', 'view-dashboard', 'MaterialCommunityIcons', TRIP.OVERVIEW, true),

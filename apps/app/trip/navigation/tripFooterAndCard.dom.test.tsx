@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB, tableOf } from '../../db/DB';
 import { closeDatabase, execute } from '../../db/SQLite';
@@ -38,10 +38,12 @@ interface Shape {
   storePhone?: string;
   address?: boolean;
   extension?: string;
+  /** Without files: the work order's would be downloaded, which a test can't. */
+  noFiles?: boolean;
 }
 
 function tripOf(
-  { full = true, status, pmPhone, storePhone, address = true, extension }: Shape,
+  { full = true, status, pmPhone, storePhone, address = true, extension, noFiles = false }: Shape,
   syncTimestamp?: Date,
 ): Trip {
   const raw = seedRawTrip(SEED_TRIP_IDS.scheduledToday) as RawTrip & {
@@ -56,6 +58,7 @@ function tripOf(
     raw.ticket.facility_phone = storePhone;
   }
   if (extension !== undefined) store.extension = extension;
+  if (noFiles) raw.files = [];
   if (!address) {
     Object.assign(store, { address: '', zip: '', country: null });
     Object.assign(raw.ticket, { city_name: '', state_name: '' });
@@ -75,6 +78,12 @@ async function openMenu(shape: Shape) {
     active: item.getAttribute('aria-selected') === 'true',
   }));
   return { ...kit, entries };
+}
+
+// The tables the screens read and a refresh's queue run writes, for the tests that go that far.
+async function makeUserTables() {
+  DB.userId = 7;
+  for (const table of ['BACKGROUND_QUEUE', 'TICKET_MEDIA'] as const) await execute(tableOf(table).Q.CREATE_TABLE);
 }
 
 const enabledOf = (entries: { label: string | null; disabled: boolean }[]) =>
@@ -100,12 +109,13 @@ describe('trip footer', () => {
   it('closes after Refresh also when the download ends while the sheet waits to close', async () => {
     let download!: (trip: Trip) => void;
     function Downloading() {
-      const [trip, setTrip] = useState(() => tripOf({}));
+      const [trip, setTrip] = useState(() => tripOf({ noFiles: true }));
       download = setTrip;
       return <TripAreaHost trip={trip} />;
     }
-    DB.userId = 7;
-    for (const table of ['BACKGROUND_QUEUE', 'TICKET_MEDIA'] as const) await execute(tableOf(table).Q.CREATE_TABLE);
+    await makeUserTables();
+    // The refresh's queue run shows the header's progress bar, whose mock sweeps end at once.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = renderWithKit(<Downloading />, { platform });
     // Refresh also runs the upload queue, which reaches the store from outside the screens.
     setStoreAccessor(() => store as unknown as AppStore);
@@ -113,11 +123,24 @@ describe('trip footer', () => {
     fireEvent.click(screen.getAllByLabelText('Menu').at(-1)!);
     fireEvent.click(screen.getByText(/^Refresh/));
     // The new copy's sync time renames the entry within the sheet's 175 ms.
-    act(() => download(tripOf({}, new Date())));
+    act(() => download(tripOf({ noFiles: true }, new Date())));
     await screen.findByText(/^Refresh \(/);
     await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_HIDE_DELAY_MS + 50)));
     endAnimations();
     expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(warn.mock.calls.flat()).toEqual(
+      warn.mock.calls.map(() => 'Ignoring recursive animation callback when running mock animations'),
+    );
+    warn.mockRestore();
+  });
+
+  it('tells the time since the download in the chosen language', async () => {
+    await makeUserTables();
+    const twoMinutesAgo = new Date(Date.now() - 2 * 60 * 1000);
+    renderWithKit(<TripAreaHost trip={tripOf({ noFiles: true }, twoMinutesAgo)} />, { platform, language: 'es' });
+    await screen.findByText('Resumen del Trabajo');
+    fireEvent.click(screen.getAllByLabelText('Menu').at(-1)!);
+    expect(screen.getByText('Recargar (hace 2 minutos)')).toBeTruthy();
   });
 
   it('calls the PM on the trip’s number', async () => {

@@ -316,4 +316,14 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'Nothing to do': 'Nothing to do',
   'You have to be online to start the job.': 'You have to be online to start the job.',
   'Connection Error. Please try again in a moment.': 'Connection Error. Please try again in a moment.',
+  Comment: 'Comment',
+  Ext: 'Ext',
+  'Return trip required': 'Return trip required',
+  From: 'From',
+  To: 'To',
+  Delete: 'Delete',
+  'Delete task?': 'Delete task?',
+  'Task #{{id}} will not be uploaded.': 'Task #{{id}} will not be uploaded.',
+  'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.':
+    'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.',
 });

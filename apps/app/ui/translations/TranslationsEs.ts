@@ -374,4 +374,12 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   'Nothing to do': 'Nada por hacer',
   'You have to be online to start the job.': 'Debe estar en línea para iniciar el trabajo.',
   'Connection Error. Please try again in a moment.': 'Error de Conexión. Por favor intente de nuevo en un momento.',
+  Comment: 'Comentario',
+  Ext: 'Ext',
+  'Return trip required': 'Viaje de regreso requerido',
+  Delete: 'Eliminar',
+  'Delete task?': '¿Eliminar tarea?',
+  'Task #{{id}} will not be uploaded.': 'La tarea #{{id}} no se subirá.',
+  'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.':
+    'La tarea #{{id}} envía el informe del viaje {{trip}}. Si se elimina, ese informe nunca llega a la oficina.',
 });
