@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runSaga } from 'redux-saga';
 import sharp from 'sharp';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogOutput } from '../../core/Log';
@@ -232,6 +233,11 @@ describe('camera overlay', () => {
 
 describe('full-screen preview', () => {
   it('shows a picture turned for a landscape signature and closes on the back button', async () => {
+    // A phone's window: the page has no layout of its own here.
+    const page = document.documentElement;
+    vi.spyOn(page, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(915);
+    act(() => void window.dispatchEvent(new Event('resize')));
     const uri = service('fileSystem').documentDirectory + 'signature.jpg';
     await service('fileSystem').writeFile(uri, await jpeg(300, 100));
     let closed!: Promise<void>;
@@ -239,10 +245,17 @@ describe('full-screen preview', () => {
       closed = CameraPortal.preview(new MediaFile({ uri }), true);
     });
     const picture = await screen.findByLabelText('Preview');
-    expect(picture.style.transform).toContain('rotate(90deg)');
+    expect(picture.style.transform).toBe('rotate(90deg)');
+    // Turned a quarter about its centre, the box covers the window exactly: the whole picture shows.
+    const { width, height } = Dimensions.get('window');
+    expect([width, height]).toEqual([412, 915]);
+    expect([picture.style.width, picture.style.height]).toEqual([`${height}px`, `${width}px`]);
+    expect([picture.style.left, picture.style.top]).toEqual([`${(width - height) / 2}px`, `${(height - width) / 2}px`]);
     act(() => void platform.backButton.press());
     await closed;
     expect(service('overlay').layers()).toEqual([]);
+    vi.restoreAllMocks();
+    act(() => void window.dispatchEvent(new Event('resize')));
   });
 
   it('leaves the screen as it is when asked to close something that is not a layer', () => {
