@@ -3,6 +3,8 @@
 // animation callback the page runs counts once, so two loops in one frame count twice. Goal: 0.
 import type { Page } from 'playwright-core';
 
+import { framedInput } from '../e2e/locators';
+
 import { PHONE, logIn, settled, shown } from './support/appPages';
 import { startBuiltApp } from './support/builtApp';
 
@@ -41,15 +43,7 @@ async function framesPerSecond(): Promise<number> {
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-/** The text input framed with `label`. */
-const field = (label: string) =>
-  page
-    .locator(`:text-is("${label}")`)
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=..')
-    .locator('input, textarea')
-    .first();
+const field = (label: string) => framedInput(page, label);
 
 async function saveComments(on: Page, count: number) {
   await on.getByRole('button', { name: / Scheduled$/ }).click();
