@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, watchConsole } from './browser';
+import { framedInput } from './locators';
 
 // A whole job on one trip, driven through its screens against a back end of its own, so the test
 // can read what the back end received. Chromium's fake camera stands in for the phone's.
@@ -106,15 +107,7 @@ test.each([
   expect(await stepState(step)).toMatch(/done$/);
 });
 
-/** The text input framed with `label`. */
-const field = (label: string) =>
-  page
-    .locator(`:text-is("${label}")`)
-    .filter({ visible: true })
-    .first()
-    .locator('xpath=..')
-    .locator('input, textarea')
-    .first();
+const field = (label: string) => framedInput(page, label);
 
 async function choose(placeholder: string, option: string) {
   await shown(placeholder).click();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Trip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
+import { controlFaults } from '../../ui/testing/controlFaults';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { nteText, TripTCodeBadge } from './TripBadges';
 import { TripsListItem } from './TripsListItem';
@@ -56,6 +57,7 @@ describe('trip card', () => {
 
     fireEvent.click(screen.getByText(`Issue: ${trip.reason}`));
     expect(onPress).toHaveBeenCalledWith(trip);
+    expect(controlFaults(document.body)).toEqual([]);
   });
 
   it('offers no map or phone button without an address or a number', () => {

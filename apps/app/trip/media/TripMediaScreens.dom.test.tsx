@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -56,6 +56,16 @@ describe('trip photo screens', () => {
     expect(screen.queryAllByLabelText('Edit')).toEqual([]);
     expect(screen.queryAllByLabelText(/^Add /)).toEqual([]);
     expect(service('overlay').layers()).toEqual([]);
+  });
+
+  it("opens one camera layer for a double tap on a section's add button", async () => {
+    await open(seedTrip(SEED_TRIP_IDS.inProgress));
+    const [add] = await screen.findAllByLabelText(/^Add /);
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(service('overlay').layers()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(service('overlay').layers()).toHaveLength(1);
   });
 
   it('edits a local photo: 1001 characters are refused silently, 1000 save; the check mark acts once in 3000 ms', async () => {
