@@ -60,7 +60,10 @@ describe('FormWrapper', () => {
         return x >= left && x < right && y >= top && y < bottom;
       });
     // The focused input is measured after the keyboard shows; the hole follows.
-    await act(() => vi.waitFor(() => expect(shielded(box.x + 100, box.y + 20)).toBe(false)));
+    await vi.waitFor(async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(shielded(box.x + 100, box.y + 20)).toBe(false);
+    });
     expect([shielded(100, 40), shielded(100, 300), shielded(5, box.y + 20), shielded(400, box.y + 20)]).toEqual([
       true,
       true,
