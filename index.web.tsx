@@ -1,5 +1,6 @@
-// The web entry. The database worker starts first; the app is evaluated in a later task, since a
-// worker's script only begins to load once the page's thread is free.
-import './apps/app/platform/sqlite/web/earlyWorker';
+// The web entry. The database worker starts first, and takes the database as soon as the tab may;
+// the app is evaluated in a later task, since a worker's script only begins to load once the
+// page's thread is free.
+import './apps/app/platform/sqlite/web/earlyDatabase';
 
 void import('./mountApp.web');

@@ -54,6 +54,8 @@ async function handle(request: WorkerRequest): Promise<number | ReturnType<typeo
   }
   if (pool.isPaused()) await pool.unpauseVfs();
   switch (request.kind) {
+    case 'start':
+      return null;
     case 'open': {
       const file = `/${checkDatabaseName(request.name)}`;
       const id = nextDb++;
