@@ -1,5 +1,5 @@
-// The web entry imports this before the app: the tab asks for the database at once, and the worker
-// starts its engine and takes the files while the page is still evaluating the app.
+// The tab's hold on the database and its engine, made once; the web entry imports this before the
+// app, so the tab asks for the database at once, and starts the engine while the app evaluates.
 import { createBrowserTabLock } from '../../databaseOwner/web/tabLock';
 
 import { takeEarlyWorker } from './earlyWorker';
@@ -7,5 +7,3 @@ import { createWebSqlite } from './webSqlite';
 
 export const tabLock = createBrowserTabLock();
 export const webSqlite = createWebSqlite(takeEarlyWorker, tabLock);
-// A failed start is the first statement's to report: it starts the engine again.
-webSqlite.start().catch(() => undefined);
