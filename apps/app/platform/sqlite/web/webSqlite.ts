@@ -31,7 +31,7 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 export function createWebSqlite(
   makeWorker: () => Worker = startWorker,
   lock?: TabLock,
-): SqliteEngine & { start(): Promise<void> } {
+): SqliteEngine & { start(name?: string): Promise<void> } {
   let worker: Worker | undefined;
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -121,9 +121,12 @@ export function createWebSqlite(
   });
 
   return {
-    /** Has the worker start its engine and take the files as soon as this tab holds the database. */
-    async start() {
-      await ask({ kind: 'start' });
+    /**
+     * Has the worker start its engine and take the files as soon as this tab holds the database,
+     * and open the database `name` ahead, for its first `open`.
+     */
+    async start(name?: string) {
+      await ask(name === undefined ? { kind: 'start' } : { kind: 'start', name });
     },
     async open(name) {
       const { value } = await ask({ kind: 'open', name });
