@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { iconSubset } from './scripts/vite/iconSubset.ts';
@@ -42,8 +42,26 @@ const appShell = VitePWA({
   },
 });
 
+// The icon library reaches the asset registry by `require('react-native')`, which keeps every
+// export of react-native-web in the first script; the registry alone is imported by name instead.
+const ICON_ASSET_REGISTRY = '\0icon-asset-registry';
+const iconAssetRegistry: Plugin = {
+  name: 'icon-asset-registry',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './asset-registry.js' && importer?.includes('/@react-native-vector-icons/common/')) {
+      return ICON_ASSET_REGISTRY;
+    }
+    return null;
+  },
+  load(id) {
+    if (id !== ICON_ASSET_REGISTRY) return null;
+    return "import { AssetRegistry } from 'react-native';\nexport const getAssetByID = (id) => AssetRegistry.getAssetByID(id);";
+  },
+};
+
 export default defineConfig({
-  plugins: [paperIcon(), iconSubset(iconNameSources), react(), appShell],
+  plugins: [paperIcon(), iconSubset(iconNameSources), react(), appShell, iconAssetRegistry],
   resolve: {
     // A regex, so `react-native-paper` and friends are not rewritten.
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
