@@ -2,7 +2,7 @@
 // before the log-in screen shows (gzip; the database worker's scripts and the SQLite engine apart),
 // then the bytes the server sends on a first visit (log-in to the dashboard, the service worker
 // keeping the app) and on a second (a reload, signed in), split into the API's answers and the rest.
-// Goals: at most 400 KB of JavaScript before log-in; a second visit sends nothing but API answers.
+// Goals: at most 250 KB of JavaScript before log-in; a second visit sends nothing but API answers.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { PHONE, logIn, settled, shown } from './support/appPages';
 import { kilobytes, startBuiltApp, type SentAnswer } from './support/builtApp';
 
-const JS_GOAL = 400 * 1024;
+const JS_GOAL = 250 * 1024;
 
 const app = await startBuiltApp();
 const { browser, server, outDir, sent } = app;

@@ -1,7 +1,7 @@
 // Cold start of the production build in chromium with the service worker warm: a new tab opening
 // the app, signed in, with 1,000 trips stored, until the dashboard shows their counts and the next
 // frame is drawn; next to a blank page of the same build (the same framework mounting an empty
-// view), served the same way, in alternating rounds. Goal: at most 1 s, and at most 3x the blank page.
+// view), served the same way, in alternating rounds. Goal: at most 600 ms, and at most 3x the blank page.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -101,7 +101,7 @@ console.log(`dashboard counts: ${counts}`);
 console.log(`medians of ${ROUNDS} alternating new tabs after one warm-up, service worker warm`);
 console.log(
   `cold start to dashboard ${app_.toFixed(0).padStart(6)} ms   blank page ${blank.toFixed(0).padStart(5)} ms   ` +
-    `ratio ${ratio.toFixed(2)}x; goal <= 1000 ms and <= 3x: ${app_ <= 1000 && ratio <= 3 ? 'met' : 'NOT met'}`,
+    `ratio ${ratio.toFixed(2)}x; goal <= 600 ms and <= 3x: ${app_ <= 600 && ratio <= 3 ? 'met' : 'NOT met'}`,
 );
 
 await context.close();

@@ -31,7 +31,8 @@ test('every font and picture of the built app loads under its registered name', 
       loaded: names.filter((name) => faces.some((face) => face.family.replace(/"/g, '') === name)),
     };
   });
-  expect(families).toHaveLength(11);
+  // Ten text fonts and the twelve icon fonts.
+  expect(families).toHaveLength(22);
   expect(loaded).toEqual(families);
   expect(errors).toEqual([]);
   await page.close();

@@ -44,6 +44,16 @@ test.each<[string, number, string, string, Step]>([
       await page.waitForTimeout(400);
     },
   ],
+  [
+    'header-menu',
+    1011,
+    'TripOverview',
+    'Job Overview',
+    async (page) => {
+      await page.getByLabel('Menu').first().click();
+      await page.waitForTimeout(400);
+    },
+  ],
   ['details', 1011, 'TripDetails', 'Service request', nothing],
   ['work-order', 1011, 'TripTicket', 'Work Order', nothing],
   ['more-details', 1011, 'TripMoreDetails', 'Store name', nothing],

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { framedInput } from './locators';
+
 /** Records the phone calls instead: a "tel:" link would leave the page waiting on the system's handler. */
 export async function interceptDialler(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -60,15 +62,7 @@ export function tripSteps(page: () => Page) {
     await shown('Job Overview').waitFor();
   }
 
-  /** The text input framed with `label`. */
-  const field = (label: string) =>
-    page()
-      .locator(`:text-is("${label}")`)
-      .filter({ visible: true })
-      .first()
-      .locator('xpath=..')
-      .locator('input, textarea')
-      .first();
+  const field = (label: string) => framedInput(page(), label);
 
   async function choose(placeholder: string, option: string) {
     await shown(placeholder).click();

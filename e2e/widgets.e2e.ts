@@ -8,6 +8,20 @@ import { launchBrowser, watchConsole } from './browser';
 
 // Where the screenshots go, for a person to look at after a run.
 const SHOTS = 'e2e/screenshots';
+const ICON_FAMILIES = [
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Octicons',
+  'SimpleLineIcons',
+];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,9 +42,11 @@ test.each([
   await page.waitForFunction(() => document.body.dataset.status === 'ready');
   await page.screenshot({ path: `${SHOTS}/widgets-${lang}.png` });
   for (const text of texts) expect(await page.getByText(text).count(), text).toBeGreaterThan(0);
-  // The icons are drawn from the shipped font, not a fallback face.
-  const fontsReady = await page.evaluate(() => document.fonts.check('16px MaterialDesignIcons'));
-  expect(fontsReady).toBe(true);
+  // The icons are drawn from the twelve icon fonts, each loaded under its family name.
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+  );
+  expect(loaded).toEqual(expect.arrayContaining(ICON_FAMILIES));
 
   await page.screenshot({ path: `${SHOTS}/widgets-${lang}-full.png`, fullPage: true });
   await page.getByRole('button', { name: lang === 'es' ? 'Soporte' : 'Support' }).click();

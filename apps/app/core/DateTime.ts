@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/es';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
@@ -137,10 +138,13 @@ export class DateTime {
     return this.hasValue ? this.instant.format(WIRE_DATE) : '';
   }
 
-  /** The instant relative to now in English ("a few seconds ago", "in 2 days"). */
-  formatRelativeDate(): string {
+  /**
+   * The instant relative to now in an interface language ("a few seconds ago", "hace 2 minutos");
+   * a region is ignored and an unknown language reads English.
+   */
+  formatRelativeDate(language = 'en'): string {
     if (!this.hasValue) return EMPTY_DISPLAY;
-    return this.instant.from(DateTime.now().instant);
+    return this.instant.locale(language.split('-')[0]!.toLowerCase()).from(DateTime.now().instant);
   }
 
   /** The wire date-and-time text for a stored record, or null when empty. */

@@ -243,4 +243,16 @@ describe('formatRelativeDate', () => {
     const now = Date.UTC(2020, 0, 1);
     expect(DateTime.parse(new Date(now - ago)).formatRelativeDate()).toBe(text);
   });
+
+  it.each([
+    ['es', 90 * seconds, 'hace 2 minutos'],
+    ['es-MX', -3 * days, 'en 3 días'],
+    ['en', 90 * seconds, '2 minutes ago'],
+    ['fr', 90 * seconds, '2 minutes ago'],
+  ])('in %s describes an instant %d ms before now as %s', (language, ago, text) => {
+    const now = Date.UTC(2020, 0, 1);
+    expect(DateTime.parse(new Date(now - ago)).formatRelativeDate(language)).toBe(text);
+    // The language is the call's own: the next call without one still reads English.
+    expect(DateTime.parse(new Date(now - 90 * seconds)).formatRelativeDate()).toBe('2 minutes ago');
+  });
 });

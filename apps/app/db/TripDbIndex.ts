@@ -1,4 +1,4 @@
 // The trip table's descriptor and what its statements take; the trip record's `TripDB` reads and writes its rows.
 export { TripTable, type TripTableDescriptor, type TripTableQueries } from './tables/TripTable';
 export { escapeLike } from './tables/sqlFragments';
-export { type TripEtaFilter, type TripFilters, type TripPage } from './tables/tripFilters';
+export { ETA_DAYS, type EtaDay, type TripFilters, type TripPage } from './tables/tripFilters';

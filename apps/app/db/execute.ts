@@ -4,15 +4,10 @@ import { Log } from '../core/Log';
 import { service } from '../platform/registry';
 import type { SqliteConnection, SqlRow, SqlValue } from '../platform/sqlite/types';
 
+import { DATABASE } from './databaseFile';
 import { AUTH_TABLE_NAME } from './tableNames';
 
-/** The one database file of the app. */
-export const DATABASE = Object.freeze({
-  name: 'tarvex.db',
-  version: '0.0.1',
-  description: 'Vorlim app database',
-  estimatedSize: 5000000,
-});
+export { DATABASE } from './databaseFile';
 
 /** The wrapper's own channel; table creation writes to it too. */
 export const sqliteLog = Log('sqlite');

@@ -1,11 +1,4 @@
 // The media subsystem's entry: what the screens and the other layers take from it.
-export {
-  AbsoluteTransparentUI,
-  Btn,
-  type OverlayIconLook,
-  type OverlayIconName,
-  type OverlayPlace,
-} from './AbsoluteTransparentUI';
 export { setCameraPortalOverlay, type CameraPortalOverlay } from '../models/CameraPortal';
 export { CameraPortal } from './camera/CameraPortal';
 export { CameraMediaList, CameraMediaListItem } from './camera/CameraMediaList';

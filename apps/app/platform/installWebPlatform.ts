@@ -8,7 +8,6 @@ import { webBiometrics } from './biometrics/web/webBiometrics';
 import { webClock } from './clock/web/webClock';
 import { sentryCrashReporting } from './crashReporting/web/sentryCrashReporting';
 import { webDevice } from './device/web/webDevice';
-import { createBrowserTabLock } from './databaseOwner/web/tabLock';
 import { createWebDrawingSurface } from './drawingSurface/web/webDrawingSurface';
 import { webFileDisplay } from './fileDisplay/web/webFileDisplay';
 import { webFileSystem } from './fileSystem/web/webFileSystem';
@@ -29,8 +28,7 @@ import { webPermissions } from './permissions/web/webPermissions';
 import { webPushNotifications } from './pushNotifications/web/webPushNotifications';
 import { installPlatform, service } from './registry';
 import { webSecureStore } from './secureStore/web/webSecureStore';
-import { takeEarlyWorker } from './sqlite/web/earlyWorker';
-import { createWebSqlite } from './sqlite/web/webSqlite';
+import { tabLock, webSqlite } from './sqlite/web/earlyDatabase';
 import { createWebToast } from './toast/web/webToast';
 import { webVideoPlayer } from './videoPlayer/web/WebVideoView';
 import { webZoomImage } from './zoomImage/web/WebZoomImageView';
@@ -38,8 +36,7 @@ import { createBrowserUpdates } from './updates/web/webUpdates';
 
 /** Installs the browser implementation of every facility; the web entry calls it before the app mounts. */
 export function installWebPlatform(): void {
-  const tabLock = createBrowserTabLock();
-  installPlatform({ databaseOwner: tabLock, sqlite: createWebSqlite(takeEarlyWorker, tabLock) });
+  installPlatform({ databaseOwner: tabLock, sqlite: webSqlite });
   installPlatform({ assets: webAssetLoader, clock: webClock, fileSystem: webFileSystem });
   installPlatform({
     http: createWebHttp((uri) => service('fileSystem').readFile(uri)),

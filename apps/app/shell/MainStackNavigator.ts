@@ -1,5 +1,5 @@
 import { createStackNavigator } from '../platform/navigator/StackNavigator';
-import { makeTripsStackNavigator } from '../trip/navigation/TripsStackNavigator';
+import { TripsStackNavigator } from '../trip/navigation/TripsStackNavigator';
 import { RouteNames } from '../ui/navigation/RouteNames';
 
 import { DebugStackNavigator } from './debug/DebugStackNavigator';
@@ -21,7 +21,7 @@ export const MainStackNavigator = createStackNavigator({
     async () => (await import('./notifications/NotificationsScreen')).NotificationsScreen,
   ),
   [MAIN.PROFILE]: ProfileStackNavigator,
-  [MAIN.TRIPS]: makeTripsStackNavigator(lazyScreen(async () => (await import('../trip/list')).TripListScreen)),
+  [MAIN.TRIPS]: TripsStackNavigator,
   [MAIN.TASKS]: TasksStackNavigator,
   [MAIN.NOTIFICATION]: lazyScreen(
     async () => (await import('./notifications/NotificationLoadingScreen')).NotificationLoadingScreen,

@@ -3,6 +3,7 @@ import { Permissions } from '../core/Permissions';
 import { chronometer, mergeData, trimLineBreaks } from './common/utils';
 
 export { ErrorBoundary } from './common/ErrorBoundary';
+export { AbsoluteTransparentUI, Btn, type OverlayIconLook, type OverlayPlace } from './overlay/AbsoluteTransparentUI';
 export { ModeSelector } from './common/ModeSelector';
 export { SearchBar } from './common/SearchBar';
 export { Spinner } from './common/Spinner';

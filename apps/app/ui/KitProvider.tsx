@@ -11,10 +11,10 @@ const theme = {
   colors: { ...MD3LightTheme.colors, primary: StyleTokens.color.primary },
 };
 
-// The ready-made controls draw their icons from the one icon font the app ships.
+// The ready-made controls name Material Community glyphs.
 const settings = {
   icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
-    <Icon name={name} size={size} color={color} />
+    <Icon name={name} type="MaterialCommunityIcons" size={size} color={color} />
   ),
 };
 

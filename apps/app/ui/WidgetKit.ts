@@ -5,6 +5,7 @@ export { BottomMenuBar, EmptyContent, Title } from './kit/smallWidgets';
 export { FAB } from './kit/FAB';
 export { TabBar } from './kit/TabBar';
 export { ProgressBar } from './kit/ProgressBar';
+export { ScreenHeader } from './header/ScreenHeader';
 export { ListDataRow } from './swipeable/ListDataRow';
 export { SwipeableList } from './swipeable/SwipeableList';
 export { Card, cardBorderTopLeftRadius, cardBorderTopRightRadius } from './layout/Card';

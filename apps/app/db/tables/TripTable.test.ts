@@ -100,9 +100,8 @@ describe('statements built from values', () => {
         city: values[1],
         state: values[2],
         query: [values[3], values[4]],
-        etaFilter: 'dateRange',
-        dateFrom: values[5],
-        dateTo: values[6],
+        "DATE(eta, 'localtime')Gte": values[5],
+        "DATE(eta, 'localtime')Lte": values[6],
       },
       { limit: 5, offset: 10 },
     );

@@ -2,8 +2,25 @@ import { DateTime } from '../../core/DateTime';
 import type { SqlParam } from '../execute';
 import { type BoundSql, escapeLike } from './sqlFragments';
 
-/** ETA filter kinds, as the trip list's date choice names them. */
-export type TripEtaFilter = 'today' | 'thisWeek' | 'dateRange';
+// The ETA's date on the device's calendar: the stored ETA is UTC text.
+const LOCAL_ETA_DATE = "DATE(eta, 'localtime')";
+const ETA_FROM = `${LOCAL_ETA_DATE}Gte`;
+const ETA_TO = `${LOCAL_ETA_DATE}Lte`;
+
+/**
+ * The ETA keys' named days, in the trip list's words. The reader knows only these names and
+ * "YYYY-MM-DD" days; each becomes a bound value, never statement text.
+ */
+export const ETA_DAYS = Object.freeze({
+  TODAY: "DATE('now', 'localtime')",
+  /** The Monday of the local week (a Monday is its own week's). */
+  WEEK_START: "DATE('now', 'weekday 1', '-7 days', 'localtime')",
+  /** The Sunday that ends it. */
+  WEEK_END: "DATE('now', 'weekday 1', '-1 days', 'localtime')",
+} as const);
+
+/** A day for an ETA key: one of `ETA_DAYS`, or "YYYY-MM-DD" on the device's calendar. */
+export type EtaDay = (typeof ETA_DAYS)[keyof typeof ETA_DAYS] | string;
 
 /**
  * The filter record of a trip-table read. A field that is absent, null, false, 0, an empty text or
@@ -19,12 +36,12 @@ export interface TripFilters {
   storeName?: string | null;
   city?: string | null;
   state?: string | null;
-  /** Compares the ETA's date on the device's calendar. */
-  etaFilter?: TripEtaFilter | null;
-  /** "YYYY-MM-DD", a day of the device's calendar: the first day of "dateRange". */
-  dateFrom?: string | null;
-  /** "YYYY-MM-DD": the last day of "dateRange", itself included. */
-  dateTo?: string | null;
+  /** The ETA falls on this day. */
+  "DATE(eta, 'localtime')"?: EtaDay | null;
+  /** The ETA falls on this day or later. */
+  "DATE(eta, 'localtime')Gte"?: EtaDay | null;
+  /** The ETA falls on this day or earlier. */
+  "DATE(eta, 'localtime')Lte"?: EtaDay | null;
   /** Words that must each occur in the trip's search text, in any order. */
   query?: readonly string[] | null;
 }
@@ -41,16 +58,11 @@ const FILTER_KEYS: readonly (keyof TripFilters)[] = [
   'storeName',
   'city',
   'state',
-  'etaFilter',
-  'dateFrom',
-  'dateTo',
+  LOCAL_ETA_DATE,
+  ETA_FROM,
+  ETA_TO,
   'query',
 ];
-
-const ETA_FILTERS: readonly TripEtaFilter[] = ['today', 'thisWeek', 'dateRange'];
-
-// The ETA is stored as UTC text; the device's calendar decides which day it falls on.
-const LOCAL_ETA_DATE = "DATE(eta, 'localtime')";
 
 const isSet = (value: unknown) =>
   value !== undefined &&
@@ -83,7 +95,11 @@ export function tripFilterClause(filters: TripFilters | null | undefined): Bound
   if (isSet(f.storeName)) add('storeName = ?', text('storeName', f.storeName));
   if (isSet(f.city)) add('city = ?', text('city', f.city));
   if (isSet(f.state)) add('state = ?', text('state', f.state));
-  if (isSet(f.etaFilter)) addEtaConditions(f, add);
+  for (const [key, comparison] of ETA_COMPARISONS) {
+    if (!isSet(f[key])) continue;
+    const [day, param] = etaBound(key, f[key]);
+    add(`${LOCAL_ETA_DATE} ${comparison} ${day}`, param);
+  }
   if (isSet(f.query)) {
     for (const word of words(f.query)) add("search LIKE ? ESCAPE '\\'", `%${escapeLike(word)}%`);
   }
@@ -92,23 +108,25 @@ export function tripFilterClause(filters: TripFilters | null | undefined): Bound
   return { sql: `${where} ORDER BY ${ordering(isSet(f.status) ? Number(f.status) : null)}`, params };
 }
 
-function addEtaConditions(f: Record<string, unknown>, add: (condition: string, ...values: SqlParam[]) => void): void {
-  const kind = f.etaFilter as TripEtaFilter;
-  if (!ETA_FILTERS.includes(kind)) throw new Error(`Unknown ETA filter ${JSON.stringify(kind)}`);
-  if (kind === 'today') {
-    add(`${LOCAL_ETA_DATE} = DATE(?, 'localtime')`, sqliteNow());
-  } else if (kind === 'thisWeek') {
-    // Monday to Sunday of the local week: 'weekday 0' moves to the coming Sunday (a Sunday stays),
-    // so on a Monday this is still the current week.
-    const now = sqliteNow();
-    add(`${LOCAL_ETA_DATE} >= DATE(?, 'localtime', 'weekday 0', '-6 days')`, now);
-    add(`${LOCAL_ETA_DATE} <= DATE(?, 'localtime', 'weekday 0')`, now);
-  } else {
-    // The bounds are days of the local calendar already; converting them again would shift them
-    // by the zone's offset and lose the last day west of UTC.
-    if (isSet(f.dateFrom)) add(`${LOCAL_ETA_DATE} >= ?`, calendarDate('dateFrom', f.dateFrom));
-    if (isSet(f.dateTo)) add(`${LOCAL_ETA_DATE} <= ?`, calendarDate('dateTo', f.dateTo));
-  }
+const ETA_COMPARISONS: readonly [string, string][] = [
+  [LOCAL_ETA_DATE, '='],
+  [ETA_FROM, '>='],
+  [ETA_TO, '<='],
+];
+
+// Today and the week follow the clock the rest of the app reads, bound as "now". The week runs
+// Monday to Sunday: 'weekday 0' moves to the coming Sunday (a Sunday stays), so on a Monday this is
+// still the current week. A "YYYY-MM-DD" day is one of the local calendar already: converting it
+// again would shift it by the zone's offset and lose the last day west of UTC.
+const NAMED_DAYS: Readonly<Record<string, string>> = Object.freeze({
+  [ETA_DAYS.TODAY]: "DATE(?, 'localtime')",
+  [ETA_DAYS.WEEK_START]: "DATE(?, 'localtime', 'weekday 0', '-6 days')",
+  [ETA_DAYS.WEEK_END]: "DATE(?, 'localtime', 'weekday 0')",
+});
+
+function etaBound(key: string, value: unknown): [string, SqlParam] {
+  if (typeof value === 'string' && Object.hasOwn(NAMED_DAYS, value)) return [NAMED_DAYS[value], sqliteNow()];
+  return ['?', calendarDate(key, value)];
 }
 
 // A tie on the key would let a trip appear on two pages or none; the id breaks it.
@@ -162,7 +180,9 @@ function calendarDate(key: string, value: unknown): string {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
   const day = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
   if (!match || !day || day.toISOString().slice(0, 10) !== value) {
-    throw new Error(`The trip filter "${key}" must be a date "YYYY-MM-DD", not ${JSON.stringify(value)}`);
+    throw new Error(
+      `The trip filter "${key}" must be a named day or a date "YYYY-MM-DD", not ${JSON.stringify(value)}`,
+    );
   }
   return value as string;
 }

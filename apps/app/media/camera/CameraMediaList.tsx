@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
 import { type MediaFile } from '../../models/MediaFile';
@@ -45,16 +46,21 @@ export function CameraMediaList({
   onDone,
   position = POSITION.RIGHT,
 }: CameraMediaListProps) {
-  const edit = async (file: MediaFile, index: number) => {
+  // The list as it is when the editor closes: files may have joined while it was open.
+  const latest = useRef(mediaFiles);
+  useEffect(() => {
+    latest.current = mediaFiles;
+  });
+  const edit = async (file: MediaFile) => {
     const result = await PhotoEditorPortal.open(file, file.isImage);
     if (!result) onRemove(file);
-    else onDone(mediaFiles.map((each, at) => (at === index ? result : each)));
+    else onDone(latest.current.map((each) => (each.key === file.key ? result : each)));
   };
   return (
     <FlatList
       data={mediaFiles}
       keyExtractor={(file) => file.key}
-      renderItem={({ item, index }) => <CameraMediaListItem mediaFile={item} onPress={() => void edit(item, index)} />}
+      renderItem={({ item }) => <CameraMediaListItem mediaFile={item} onPress={() => void edit(item)} />}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={600}

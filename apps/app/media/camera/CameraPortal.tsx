@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { mediaLog } from '../../core/logChannels/mediaLog';
 import { type MediaFile } from '../../models/MediaFile';
-import '../../platform/overlay/types';
+import { type OverlayLayer } from '../../platform/overlay/types';
 import { service } from '../../platform/registry';
 
 import { CameraView, type MediaSaver } from './CameraView';
@@ -20,11 +20,19 @@ function TranslatedCameraView(props: Omit<Parameters<typeof CameraView>[0], 't'>
   return <CameraView {...props} t={t} />;
 }
 
+// One camera layer at a time: a second press on a control that opens it finds it shown.
+let cameraLayer: OverlayLayer | null = null;
+const isCameraShown = () =>
+  service('overlay')
+    .layers()
+    .some((shown) => shown.layer === cameraLayer);
+
 /** The full-screen camera layer and the full-screen preview, above the whole app. */
 export const CameraPortal = Object.freeze({
   /**
    * Gathers photos and videos, each handed to `onSaveMedia` as it comes. Resolves the kept files,
-   * newest first, on "Done", or nothing when the technician backs out.
+   * newest first, on "Done", or nothing when the technician backs out; nothing at once while the
+   * camera layer is already shown.
    */
   open(
     inputTypes: InputType = InputTypes.All,
@@ -32,8 +40,16 @@ export const CameraPortal = Object.freeze({
     setTypes: SetType = SetTypes.Single,
     onSaveMedia: MediaSaver,
   ): Promise<MediaFile[] | undefined> {
+    if (isCameraShown()) {
+      mediaLog.info('CameraPortal is open already');
+      return Promise.resolve(undefined);
+    }
     mediaLog.info('Opening CameraPortal picker');
     return new Promise((resolve) => {
+      const finish = (files: MediaFile[] | undefined) => {
+        CameraPortal.close(layer);
+        resolve(files);
+      };
       const layer = service('overlay').add(
         <FullScreen>
           <TranslatedCameraView
@@ -41,17 +57,12 @@ export const CameraPortal = Object.freeze({
             assetTypes={assetTypes}
             setTypes={setTypes}
             onSaveMedia={onSaveMedia}
-            onTakeMedia={(files) => {
-              CameraPortal.close(layer);
-              resolve(files);
-            }}
-            onGoBack={() => {
-              CameraPortal.close(layer);
-              resolve(undefined);
-            }}
+            onTakeMedia={finish}
+            onGoBack={() => finish(undefined)}
           />
         </FullScreen>,
       );
+      cameraLayer = layer;
     });
   },
 

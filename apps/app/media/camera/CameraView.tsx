@@ -3,8 +3,7 @@ import { Text, View } from 'react-native';
 
 import { type CameraHandle } from '../../platform/camera/types';
 import { service } from '../../platform/registry';
-import { utils } from '../../ui/CommonWidgets';
-import { AbsoluteTransparentUI as UI } from '../AbsoluteTransparentUI';
+import { AbsoluteTransparentUI as UI, utils } from '../../ui/CommonWidgets';
 
 import { CameraMediaList } from './CameraMediaList';
 import { InputTypes, AssetTypes } from './MediaKinds';

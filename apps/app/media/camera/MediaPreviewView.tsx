@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { type MediaFile } from '../../models/MediaFile';
 import '../../platform/backButton/types';
@@ -7,11 +7,11 @@ import { FileImage } from '../../platform/fileDisplay/FileImage';
 import { service } from '../../platform/registry';
 import '../../platform/videoPlayer/types';
 import { StyleTokens } from '../../ui/StyleTokens';
-import { AbsoluteTransparentUI } from '../AbsoluteTransparentUI';
+import { AbsoluteTransparentUI } from '../../ui/CommonWidgets';
 
 interface MediaPreviewViewProps {
   mediaFile: MediaFile;
-  /** Turns the picture a quarter and draws it twice as large: a landscape signature on a portrait screen. */
+  /** Turns the picture a quarter, whole inside the screen: a landscape signature on a portrait screen. */
   rotated?: boolean;
   onGoBack(): void;
 }
@@ -27,6 +27,16 @@ export function MediaPreviewView({ mediaFile, rotated = false, onGoBack }: Media
     [onGoBack],
   );
   const { VideoView } = service('videoPlayer');
+  // Turned, the picture's box is the screen's with width and height swapped, centred on it.
+  const screenSize = useWindowDimensions();
+  const turned = {
+    position: 'absolute',
+    width: screenSize.height,
+    height: screenSize.width,
+    left: (screenSize.width - screenSize.height) / 2,
+    top: (screenSize.height - screenSize.width) / 2,
+    transform: [{ rotate: '90deg' }],
+  } as const;
   return (
     <View style={{ flex: 1, backgroundColor: StyleTokens.color.clay }}>
       {mediaFile.isImage && (
@@ -34,7 +44,7 @@ export function MediaPreviewView({ mediaFile, rotated = false, onGoBack }: Media
           uri={mediaFile.uri}
           resizeMode="contain"
           accessibilityLabel="Preview"
-          style={{ flex: 1, transform: rotated ? [{ rotate: '90deg' }, { scale: 2 }] : [] }}
+          style={rotated ? turned : { flex: 1 }}
         />
       )}
       {mediaFile.isVideo && (

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runSaga } from 'redux-saga';
 import sharp from 'sharp';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogOutput } from '../../core/Log';
@@ -172,13 +173,50 @@ describe('camera overlay', () => {
       { data: '\x89PNG\r\n\x1a\n broken', fileName: 'meter.png', mimeType: 'image/png' },
       'This picture cannot be read: the file is damaged.',
     ],
-  ])('refuses %s from the gallery and shows the gallery controls again', async (_kind, file, message) => {
-    await openCamera();
-    platform.imagePicker.respond('library', [file]);
-    press('Pick from gallery');
-    await waitFor(() => expect(platform.toast.texts()).toContain(message));
-    await screen.findByLabelText('Pick from gallery');
-    expect(thumbnails()).toEqual([]);
+  ])(
+    'refuses %s from the gallery and the phone camera, and shows the gallery controls again',
+    async (_kind, file, message) => {
+      await openCamera();
+      for (const [source, control] of [
+        ['library', 'Pick from gallery'],
+        ['camera', 'Phone camera'],
+      ] as const) {
+        platform.toast.clear();
+        platform.imagePicker.respond(source, [file]);
+        press(control);
+        await waitFor(() => expect(platform.toast.texts()).toContain(message));
+        await screen.findByLabelText('Pick from gallery');
+        expect(thumbnails()).toEqual([]);
+      }
+    },
+  );
+
+  it('shows a picture picked twice once, on top, and opens one layer for two presses', async () => {
+    const { result } = await openCamera();
+    let second!: Promise<unknown>;
+    act(() => {
+      second = CameraPortal.open(InputTypes.All, AssetTypes.All, SetTypes.All, saveAsync());
+    });
+    expect(service('overlay').layers()).toHaveLength(1);
+    await expect(second).resolves.toBeUndefined();
+
+    const pick = async (data: Uint8Array) => {
+      platform.imagePicker.respond('camera', [{ data, fileName: 'phone.jpg' }]);
+      press('Phone camera');
+    };
+    const meter = await jpeg(30, 20, 200);
+    await pick(meter);
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+    const meterName = thumbnails()[0].getAttribute('aria-label');
+    await pick(await jpeg(30, 20, 90));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    await pick(meter);
+    await waitFor(() => expect(thumbnails()[0].getAttribute('aria-label')).toBe(meterName));
+    expect(thumbnails()).toHaveLength(2);
+    press('Done');
+    const files = (await result)!;
+    expect(files).toHaveLength(2);
+    expect(new Set(files.map((file) => file.key)).size).toBe(2);
   });
 
   it('tells the technician when a file cannot be kept, and adds nothing', async () => {
@@ -195,6 +233,11 @@ describe('camera overlay', () => {
 
 describe('full-screen preview', () => {
   it('shows a picture turned for a landscape signature and closes on the back button', async () => {
+    // A phone's window: the page has no layout of its own here.
+    const page = document.documentElement;
+    vi.spyOn(page, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(page, 'clientHeight', 'get').mockReturnValue(915);
+    act(() => void window.dispatchEvent(new Event('resize')));
     const uri = service('fileSystem').documentDirectory + 'signature.jpg';
     await service('fileSystem').writeFile(uri, await jpeg(300, 100));
     let closed!: Promise<void>;
@@ -202,10 +245,17 @@ describe('full-screen preview', () => {
       closed = CameraPortal.preview(new MediaFile({ uri }), true);
     });
     const picture = await screen.findByLabelText('Preview');
-    expect(picture.style.transform).toContain('rotate(90deg)');
+    expect(picture.style.transform).toBe('rotate(90deg)');
+    // Turned a quarter about its centre, the box covers the window exactly: the whole picture shows.
+    const { width, height } = Dimensions.get('window');
+    expect([width, height]).toEqual([412, 915]);
+    expect([picture.style.width, picture.style.height]).toEqual([`${height}px`, `${width}px`]);
+    expect([picture.style.left, picture.style.top]).toEqual([`${(width - height) / 2}px`, `${(height - width) / 2}px`]);
     act(() => void platform.backButton.press());
     await closed;
     expect(service('overlay').layers()).toEqual([]);
+    vi.restoreAllMocks();
+    act(() => void window.dispatchEvent(new Event('resize')));
   });
 
   it('leaves the screen as it is when asked to close something that is not a layer', () => {
@@ -258,6 +308,39 @@ describe('photo editor from the strip', () => {
     expect(shown('Done')).toBeNull();
     // Removing from the strip leaves the kept copy.
     expect(await rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['back', () => act(() => void platform.backButton.press())],
+    ['accept', () => press('Accept')],
+  ])('keeps a photo stored while the editor was open, after %s, and each file once', async (_way, leave) => {
+    let held: (() => void) | undefined;
+    const save = saveAsync();
+    const holding = async (file?: MediaFile | null) => {
+      if (thumbnails().length === 1) await new Promise<void>((resolve) => (held = resolve));
+      return save(file);
+    };
+    const { result } = await openCamera(SetTypes.All, AssetTypes.All, holding);
+    await takePhotos(1);
+    const older = thumbnails()[0].getAttribute('aria-label');
+    press('Take photo');
+    await waitFor(() => expect(held).toBeDefined());
+    fireEvent.click(thumbnails()[0]);
+    await screen.findByLabelText('Crop');
+    // The newer shot finishes storing while the editor shows the older one.
+    held!();
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    leave();
+    await waitFor(() => expect(shown('Crop')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    const names = thumbnails().map((button) => button.getAttribute('aria-label'));
+    expect(names).toHaveLength(2);
+    expect(names[1]).toBe(older);
+    expect(names[0]).not.toBe(older);
+    press('Done');
+    const files = (await result)!;
+    expect(files.map((file) => `Edit ${file.filename}`)).toEqual(names);
   });
 
   it('gives the hardware back button to the newest layer only', async () => {

@@ -16,6 +16,13 @@ export const isDamagedPicture = (asset: PickedAsset) =>
 export const isGif = (asset: PickedAsset) =>
   asset.mimeType === 'image/gif' || /\.gif$/i.test(asset.fileName ?? '') || /\.gif$/i.test(asset.uri);
 
+/** Why a picked file is refused, the notice shown as written; nothing for a file that is taken. */
+export function refusalOf(asset: PickedAsset): string | undefined {
+  if (isGif(asset)) return GIF_REFUSED;
+  if (isDamagedPicture(asset)) return DAMAGED_REFUSED;
+  return undefined;
+}
+
 /** A picture or a video; nothing for a file of any other kind, which the saver then ignores. */
 export function mediaFileOf(asset: PickedAsset): MediaFile | undefined {
   const source = { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType };

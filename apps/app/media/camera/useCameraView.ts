@@ -9,10 +9,11 @@ import '../../platform/backButton/types';
 import { type CameraHandle, type FlashMode } from '../../platform/camera/types';
 import '../../platform/imagePicker/types';
 import '../../platform/orientation/types';
+import { type PickedAsset } from '../../platform/imagePicker/types';
 import { service } from '../../platform/registry';
 import { MultiPhotoPicker } from '../picker/MultiPhotoPicker';
 
-import { DAMAGED_REFUSED, GIF_REFUSED, isDamagedPicture, isGif, mediaFileOf } from './pickedMedia';
+import { mediaFileOf, refusalOf } from './pickedMedia';
 import { AssetTypes, InputTypes, SetTypes, type AssetType, type InputType, type SetType } from './MediaKinds';
 
 /** Keeps one new file; resolves the kept file, or nothing. */
@@ -86,7 +87,10 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
       (async () => {
         const stored = await latest.current.onSaveMedia(file);
         if (!stored) return;
-        setMediaFiles((files) => (setTypes === SetTypes.All ? [stored, ...files] : [stored]));
+        // The store gives one copy per content: the same picture picked again moves to the top.
+        setMediaFiles((files) =>
+          setTypes === SetTypes.All ? [stored, ...files.filter((each) => each.key !== stored.key)] : [stored],
+        );
       })(),
     );
   const startAdding = (file?: MediaFile | null) => {
@@ -94,6 +98,14 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
       mediaLog.error('Cannot keep the media file', error);
       Toast.error(STORE_FAILED);
     });
+  };
+
+  /** A file from the gallery or the phone camera: refused with a notice, or added. */
+  const takePicked = (asset: PickedAsset) => {
+    mediaLog.info('Selected media from Camera Roll with type %s', asset.type);
+    const refusal = refusalOf(asset);
+    if (refusal) Toast.error(refusal);
+    else startAdding(mediaFileOf(asset));
   };
 
   const stopRecording = (followUp?: () => void) => {
@@ -121,11 +133,7 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
         });
         if (!result.canceled) {
           chosen = true;
-          const [asset] = result.assets;
-          mediaLog.info('Selected media from Camera Roll with type %s', asset.type);
-          if (isGif(asset)) Toast.error(GIF_REFUSED);
-          else if (isDamagedPicture(asset)) Toast.error(DAMAGED_REFUSED);
-          else startAdding(mediaFileOf(asset));
+          takePicked(result.assets[0]);
         }
       }
     } catch (error) {
@@ -196,11 +204,7 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
         mediaTypes: AssetTypes.All,
         allowsEditing: true,
       });
-      if (result.canceled) return;
-      const [asset] = result.assets;
-      mediaLog.info('Selected media from Camera Roll with type %s', asset.type);
-      if (isGif(asset)) Toast.error(GIF_REFUSED);
-      else startAdding(mediaFileOf(asset));
+      if (!result.canceled) takePicked(result.assets[0]);
     } catch (error) {
       report('Cannot take media with the phone camera')(error);
     } finally {
@@ -221,17 +225,28 @@ export function useCameraView(options: CameraViewOptions, camera: RefObject<Came
       return at < 0 ? files : files.filter((_each, index) => index !== at);
     });
 
-  /** The strip's list after an edit: a cropped picture is kept like any new file before it joins. */
+  /**
+   * The strip's list after an edit: a cropped picture is kept like any new file, then takes the
+   * place of the file it was cut from. Both are found by key, not by place: files stored while the
+   * editor was open have joined the list since.
+   */
   const replaceFiles = async (next: MediaFile[]) => {
     stopRecording();
     const before = filesNow.current;
-    // Accepted unchanged, a file keeps its kept copy; only a new picture (a crop) is kept anew.
-    const at = next.findIndex((file, index) => file.uri !== before[index]?.uri);
-    if (at < 0) return;
-    const original = before[at];
+    const known = new Set(before.map((file) => file.key));
+    // Accepted unchanged (or back), the list holds no new file and nothing changes.
+    const edited = next.find((file) => !known.has(file.key));
+    if (!edited) return;
+    const listed = new Set(next.map((file) => file.key));
+    // Newest first: a file that joined after the list was handed over stands before the edited one.
+    const original = before.filter((file) => !listed.has(file.key)).at(-1);
+    if (!original) return;
     try {
-      const stored = await track(latest.current.onSaveMedia(next[at]));
-      if (stored) setMediaFiles((files) => files.map((file) => (file === original ? stored : file)));
+      const stored = await track(latest.current.onSaveMedia(edited));
+      if (!stored) return;
+      setMediaFiles((files) =>
+        files.flatMap((file) => (file === original ? [stored] : file.key === stored.key ? [] : [file])),
+      );
     } catch (error) {
       mediaLog.error('Cannot keep the edited media file', error);
       Toast.error(STORE_FAILED);

@@ -4,7 +4,7 @@ import { FileImage } from '../../platform/fileDisplay/FileImage';
 import { type CropRectangle } from '../../platform/imageCropper/types';
 import { service } from '../../platform/registry';
 import '../../platform/videoPlayer/types';
-import { AbsoluteTransparentUI as UI } from '../AbsoluteTransparentUI';
+import { AbsoluteTransparentUI as UI } from '../../ui/CommonWidgets';
 
 import { confirmRemove } from './confirmRemove';
 import { PHOTO_EDIT_MODE, type PartialSize, type PhotoEditorState } from './usePhotoEditor';

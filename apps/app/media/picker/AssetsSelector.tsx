@@ -12,6 +12,18 @@ import { type AssetsResult, type PickerErrors, type PickerSettings, type PickerS
 
 type ErrorType = keyof PickerErrors;
 
+/**
+ * The asset with "." and its file name's extension appended to its uri, unless the uri already holds
+ * that extension: a content uri carries none, and the media store reads the file's kind from it.
+ */
+export function withFileExtension(asset: Asset): Asset {
+  if (!asset.filename || !asset.uri) return asset;
+  const dot = asset.filename.lastIndexOf('.');
+  if (dot < 0) return asset;
+  const extension = asset.filename.slice(dot + 1);
+  return asset.uri.includes(extension) ? asset : { ...asset, uri: `${asset.uri}.${extension}` };
+}
+
 export function ErrorDisplay({ errors, type, color }: { errors: PickerErrors; type: ErrorType; color: string }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -182,8 +194,20 @@ export function AssetsSelector({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, assets]);
 
+  // The picker's result: the chosen assets in tap order, each uri carrying its file's extension.
   useEffect(() => {
-    setCallback(async () => chosen());
+    setCallback(async () => {
+      const picked = chosen();
+      setLoading(true);
+      try {
+        return picked.map(withFileExtension);
+      } catch {
+        setError('hasErrorWithResizing');
+        return picked;
+      } finally {
+        setLoading(false);
+      }
+    });
   });
 
   const toggle = (id: string) => {

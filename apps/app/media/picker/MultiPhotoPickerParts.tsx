@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { FileImage } from '../../platform/fileDisplay/FileImage';
 import { type Asset } from '../../platform/mediaLibrary/types';
+import { ScreenHeaderButtons } from '../../ui/header/ScreenHeaderButtons';
 import { Icon } from '../../ui/icons/Icon';
 import { StyleTokens } from '../../ui/StyleTokens';
 
@@ -33,9 +34,7 @@ export function MultiPhotoPickerViewNav({
     >
       <View style={{ width: 72 }}>
         {isAlbumActive ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
-            <Icon name="md-arrow-back" type="Ionicons" size={26} color={black} />
-          </Pressable>
+          <ScreenHeaderButtons.Back onPress={onBack} iconColor={black} />
         ) : (
           <Pressable accessibilityRole="button" onPress={onClose}>
             <Text style={{ color: primary, fontSize: 16 }}>Cancel</Text>

@@ -19,6 +19,7 @@ import { TranslationsEs } from '../../ui/translations/TranslationsEs';
 import { CameraPortal } from '../camera/CameraPortal';
 import { AssetTypes, InputTypes, SetTypes } from '../camera/MediaKinds';
 import { saveAsync } from '../store/MediaStore';
+import { withFileExtension } from './AssetsSelector';
 
 type Platform = ReturnType<typeof renderWithKit>['platform'];
 let platform: Platform;
@@ -183,5 +184,18 @@ describe('multi-photo picker', () => {
     fireEvent.click(album);
     const message = await screen.findByText('Please Allow media gallery permissions.');
     expect(message.style.color).toBe('rgba(255, 255, 255, 1.00)');
+  });
+});
+
+describe('picked asset uri', () => {
+  const asset = (uri: string, filename: string) => ({ ...shots.A, uri, filename });
+  it.each([
+    ['content://media/external/images/42', 'IMG_0042.JPG', 'content://media/external/images/42.JPG'],
+    ['file:///gallery/IMG_0042.JPG', 'IMG_0042.JPG', 'file:///gallery/IMG_0042.JPG'],
+    ['content://media/42', 'photo.edited.png', 'content://media/42.png'],
+    ['content://media/42', 'no-extension', 'content://media/42'],
+    ['content://media/42', '', 'content://media/42'],
+  ])('%s named %j is handed over as %s', (uri, filename, handed) => {
+    expect(withFileExtension(asset(uri, filename)).uri).toBe(handed);
   });
 });

@@ -116,13 +116,13 @@ describe('MediaContent', () => {
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the full-screen preview from a photo page, not from a video page', () => {
+  it('opens the full-screen preview from a photo page, not from a video page, which plays at once and loops', () => {
     const previews: string[] = [];
     setCameraPortalOverlay({ preview: async (file) => void previews.push(file.filename) });
     renderWithKit(<MediaContent mediaFiles={[photo('a'), video('clip')]} />);
     fireEvent.click(screen.getByLabelText('a.jpg'));
     press('Next');
-    expect(screen.getByLabelText(/^Video .*clip\.mp4/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Video .*clip\.mp4 muted with controls playing looping$/)).toBeTruthy();
     fireEvent.click(screen.getByLabelText(/^Video /));
     expect(previews).toEqual(['a.jpg']);
   });

@@ -2,7 +2,7 @@ import { DateTime } from '../../core/DateTime';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { tableOf } from '../../db/DB';
 import { execute, type SqlRow, type Statement } from '../../db/SQLite';
-import { type TripFilters, type TripPage, type TripTableQueries } from '../../db/TripDbIndex';
+import { ETA_DAYS, type TripFilters, type TripPage, type TripTableQueries } from '../../db/TripDbIndex';
 // The trip record saves itself through this module, which builds trips from rows: the two refer
 // to each other only inside functions, so either may load first.
 import { Trip } from '../Trip';
@@ -123,7 +123,7 @@ async function getStatusesAggrAsync(): Promise<StatusCounts> {
 /** Scheduled and started trips whose ETA falls on today's local date, latest ETA first. */
 async function getEtaTodayTripsAsync(): Promise<Trip[]> {
   tripLog.info('Fetching trips with ETA today');
-  const { trips } = await getTripsAsync({ etaFilter: 'today', statusLte: 2 });
+  const { trips } = await getTripsAsync({ "DATE(eta, 'localtime')": ETA_DAYS.TODAY, statusLte: 2 });
   tripLog.debug('Eta Today trips: %O', trips);
   return trips;
 }

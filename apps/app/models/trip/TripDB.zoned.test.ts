@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type LogRecord, setLogOutput } from '../../core/Log';
 import { closeDatabase, execute } from '../../db/SQLite';
-import { type TripFilters } from '../../db/TripDbIndex';
+import { ETA_DAYS, type TripFilters } from '../../db/TripDbIndex';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createNodeClock } from '../../platform/clock/node/nodeClock';
 import { installPlatform } from '../../platform/registry';
@@ -50,6 +50,11 @@ async function read(filters: TripFilters, page?: { limit: number; offset: number
   return ids((await TripDB.getTripsAsync(filters, page)).trips);
 }
 
+const ETA_ON = "DATE(eta, 'localtime')";
+const ETA_FROM = "DATE(eta, 'localtime')Gte";
+const ETA_TO = "DATE(eta, 'localtime')Lte";
+const THIS_WEEK: TripFilters = { [ETA_FROM]: ETA_DAYS.WEEK_START, [ETA_TO]: ETA_DAYS.WEEK_END };
+
 describe('getTripsAsync', () => {
   const today = () => localDate(new Date());
   const sample = () => trips.find((trip) => trip.id === 1011)!;
@@ -58,7 +63,7 @@ describe('getTripsAsync', () => {
     ['no filter', () => ({}), () => true],
     [
       'unset values',
-      () => ({ id: 0, status: null, storeName: '', query: [], etaFilter: null, city: undefined }),
+      () => ({ id: 0, status: null, storeName: '', query: [], [ETA_ON]: null, city: undefined }),
       () => true,
     ],
     ['id', () => ({ id: 1011 }), (trip) => trip.id === 1011],
@@ -88,10 +93,10 @@ describe('getTripsAsync', () => {
       () => ({ status: 1, city: sample().city }),
       (trip) => trip.statusCode === 1 && trip.city === sample().city,
     ],
-    ['today', () => ({ etaFilter: 'today' }), (trip) => etaDay(trip) === today()],
+    ['today', () => ({ [ETA_ON]: ETA_DAYS.TODAY }), (trip) => etaDay(trip) === today()],
     [
       'this week',
-      () => ({ etaFilter: 'thisWeek' }),
+      () => ({ [ETA_FROM]: ETA_DAYS.WEEK_START, [ETA_TO]: ETA_DAYS.WEEK_END }),
       (trip) => {
         const [from, to] = thisWeek(new Date());
         const day = etaDay(trip);
@@ -100,18 +105,14 @@ describe('getTripsAsync', () => {
     ],
     [
       'a date range',
-      () => ({ etaFilter: 'dateRange', dateFrom: localDate(addDays(new Date(), -3)), dateTo: today() }),
+      () => ({ [ETA_FROM]: localDate(addDays(new Date(), -3)), [ETA_TO]: today() }),
       (trip) => {
         const day = etaDay(trip);
         return day !== null && day >= localDate(addDays(new Date(), -3)) && day <= today();
       },
     ],
-    [
-      'a date range of one day',
-      () => ({ etaFilter: 'dateRange', dateFrom: today(), dateTo: today() }),
-      (trip) => etaDay(trip) === today(),
-    ],
-    ['dates without the range choice', () => ({ dateFrom: today(), dateTo: today() }), () => true],
+    ['a date range of one day', () => ({ [ETA_FROM]: today(), [ETA_TO]: today() }), (trip) => etaDay(trip) === today()],
+    ['one day', () => ({ [ETA_ON]: today() }), (trip) => etaDay(trip) === today()],
   ])('%s', async (_name, filters, keeps) => {
     const wanted = filters();
     const expected = ordered(trips.filter(keeps), typeof wanted.status === 'number' ? wanted.status : undefined);
@@ -177,8 +178,8 @@ describe('getTripsAsync', () => {
 
   it.each<[string, TripFilters, RegExp]>([
     ['an unknown key', { name: 'x' } as TripFilters, /Unknown trip filter "name"/],
-    ['an unknown ETA choice', { etaFilter: 'tomorrow' } as unknown as TripFilters, /Unknown ETA filter/],
-    ['a date that is no day', { etaFilter: 'dateRange', dateFrom: '2024-02-30' }, /dateFrom.*YYYY-MM-DD/],
+    ['an unknown named day', { [ETA_ON]: "DATE('now', '+1 day')" }, /named day or a date "YYYY-MM-DD"/],
+    ['a date that is no day', { [ETA_FROM]: '2024-02-30' }, /Gte.*YYYY-MM-DD/],
     ['a status that is no number', { status: 'open' } as unknown as TripFilters, /status.*whole number/],
     ['search words that are no list', { query: 'faucet' } as unknown as TripFilters, /list of words/],
   ])('rejects %s', async (_name, filters, message) => {
@@ -217,14 +218,14 @@ describe('the local calendar', () => {
       5: wire(2024, 3, 11, 0, 15), // the next Monday
     });
     at(2024, 3, 4, hour);
-    expect(await read({ etaFilter: 'thisWeek' })).toEqual([4, 3, 2]);
+    expect(await read(THIS_WEEK)).toEqual([4, 3, 2]);
     installPlatform({ clock: createNodeClock() });
   });
 
   it('"this week" late on a Sunday is the week ending that day', async () => {
     await storeEtas({ 1: wire(2024, 3, 4, 9), 2: wire(2024, 3, 10, 23), 3: wire(2024, 3, 11, 1) });
     at(2024, 3, 10, 23);
-    expect(await read({ etaFilter: 'thisWeek', status: 1 })).toEqual([1, 2]);
+    expect(await read({ ...THIS_WEEK, status: 1 })).toEqual([1, 2]);
     installPlatform({ clock: createNodeClock() });
   });
 
@@ -236,11 +237,9 @@ describe('the local calendar', () => {
       4: wire(2024, 3, 7, 23, 59),
       5: wire(2024, 3, 8, 0, 1),
     });
-    expect(await read({ etaFilter: 'dateRange', dateFrom: '2024-03-05', dateTo: '2024-03-05' })).toEqual([3, 2]);
-    expect(await read({ etaFilter: 'dateRange', dateFrom: '2024-03-05', dateTo: '2024-03-07', status: 1 })).toEqual([
-      2, 3, 4,
-    ]);
-    expect(await read({ etaFilter: 'dateRange', dateTo: '2024-03-04' })).toEqual([1]);
+    expect(await read({ [ETA_FROM]: '2024-03-05', [ETA_TO]: '2024-03-05' })).toEqual([3, 2]);
+    expect(await read({ [ETA_FROM]: '2024-03-05', [ETA_TO]: '2024-03-07', status: 1 })).toEqual([2, 3, 4]);
+    expect(await read({ [ETA_TO]: '2024-03-04' })).toEqual([1]);
   });
 
   it('"today" is the local day of the clock, up to its last minute', async () => {
@@ -251,7 +250,7 @@ describe('the local calendar', () => {
       4: wire(2024, 3, 4, 23, 59),
     });
     at(2024, 3, 5, 23);
-    expect(await read({ etaFilter: 'today' })).toEqual([2, 1]);
+    expect(await read({ [ETA_ON]: ETA_DAYS.TODAY })).toEqual([2, 1]);
     installPlatform({ clock: createNodeClock() });
   });
 });

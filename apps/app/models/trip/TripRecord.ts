@@ -235,8 +235,9 @@ export class TripRecord extends Model<TripRaw, Partial<TripLocalPart>> {
     return COMPLETED_STATUSES.includes(this.statusCode);
   }
 
-  getRelativeSyncDate(): string {
-    return this.syncTimestamp.formatRelativeDate();
+  /** How long ago the trip was downloaded, in the given interface language. */
+  getRelativeSyncDate(language?: string): string {
+    return this.syncTimestamp.formatRelativeDate(language);
   }
 
   /** The stored server part. */

@@ -28,9 +28,16 @@ export interface DrawingSurfaceProps {
   testID?: string;
 }
 
+/**
+ * The drawing surface as the signature pad uses it. A native capture surface on a GL context needs
+ * that context's extension queries blanked; the browser's surface draws on a 2D canvas, which has
+ * none, so it is the surface itself.
+ */
+export type Workaround = ComponentType<DrawingSurfaceProps>;
+
 /** A surface a finger draws on, for signatures. */
 export interface DrawingSurfaceService {
-  Surface: ComponentType<DrawingSurfaceProps>;
+  Surface: Workaround;
 }
 
 declare module '../registry' {

@@ -125,6 +125,20 @@ describe('the web engine', () => {
     expect(workers[0].requests.map((request) => request.kind)).toEqual(['open', 'run', 'run']);
   });
 
+  it('starts the engine and opens a database ahead once the tab has the database, before its first open', async () => {
+    const hold = scriptedLock();
+    const { engine, workers } = scripted(hold.lock);
+    const starting = engine.start('tarvex.db');
+    const opening = engine.open('tarvex.db');
+    expect(workers).toHaveLength(0);
+    hold.grant();
+    await Promise.all([starting, opening]);
+    expect(workers[0].requests).toMatchObject([
+      { kind: 'start', name: 'tarvex.db' },
+      { kind: 'open', name: 'tarvex.db' },
+    ]);
+  });
+
   it('finishes chained statements before letting go, however long they take; later ones wait for the next hold', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     try {

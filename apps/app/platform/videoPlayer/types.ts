@@ -13,6 +13,10 @@ export interface VideoViewProps {
   muted?: boolean;
   /** Shows the player's own play, pause and seek controls. */
   useNativeControls?: boolean;
+  /** Starts playing as soon as it can. */
+  shouldPlay?: boolean;
+  /** Starts again from the beginning at the end. */
+  isLooping?: boolean;
   /** "contain" shows the whole picture inside the view. */
   resizeMode?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;

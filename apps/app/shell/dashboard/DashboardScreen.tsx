@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TRIP_STATUS } from '../../models/constants';
 import { type Trip } from '../../models/Trip';
 import { type ScreenProps } from '../../platform/navigator/StackNavigator';
-import { useDashboardTrips, useSynchronize, useTripContext } from '../../store/trips/TripHooks';
+import { useDashboardTrips, useSynchronize, useTripContext } from '../../trip/TripHooks';
 import { TripsEtaTodayList, TripsQueueInformation } from '../../trip/TripWidgets';
 import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { RouteNames } from '../../ui/navigation/RouteNames';

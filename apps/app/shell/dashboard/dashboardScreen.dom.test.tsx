@@ -162,12 +162,14 @@ describe('dashboard', () => {
     expect(bed.platform.toast.texts()).toEqual([]);
   });
 
-  it('stands back while the start-up synchronisation runs, and offline says nothing', async () => {
+  it('stands back silently while the start-up synchronisation runs, and offline says nothing', async () => {
     mount();
     await idle();
     store.dispatch(appAC.setProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
     await tick(DASHBOARD_SYNC_MS);
-    await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Synchronization in progress, please wait']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tripRequests()).toEqual([]);
+    expect(bed.platform.toast.texts()).toEqual([]);
     store.dispatch(appAC.unsetProcessing(CONST.INITIAL_TRIP_SYNCHRONIZATION));
 
     bed.platform.network.setOnline(false);
@@ -175,7 +177,7 @@ describe('dashboard', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await idle();
     expect(tripRequests()).toEqual([]);
-    expect(bed.platform.toast.texts()).toHaveLength(1);
+    expect(bed.platform.toast.texts()).toEqual([]);
   });
 
   it('synchronises silently each time it comes back into focus, and opens the queue lists', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Trip } from '../../models/Trip';
 import { Queue } from '../../queue/QueueIndex';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../trip/TripHooks';
 import { DebugFrame, DebugLink, DebugReadout } from './DebugFrame';
 
 function jobOf(payload: unknown): unknown {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../trip/TripHooks';
 import { NavigationBarMain } from '../../ui/header/NavigationBarMain';
 import { useNavigationParams } from '../../ui/navigation/NavigationHooks';
 import { EmptyContent } from '../../ui/WidgetKit';

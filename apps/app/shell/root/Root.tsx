@@ -23,6 +23,11 @@ import { useLastNotificationResponse } from './useLastNotificationResponse';
 // The signed-in shell is fetched after log-in; a stored session sees the splash a moment longer.
 const App = lazyScreen(async () => (await import('./App')).App, <Splash />);
 
+/** Fetches the signed-in shell's code and its first screen's, side by side. */
+export function preloadSignedInShell(): void {
+  for (const screen of [App, DashboardScreen]) void preloadScreen(screen).catch(() => undefined);
+}
+
 /** Decides what the app shows: the splash, the forced-update page, the log-in screen or the signed-in shell. */
 export function Root() {
   const dispatch = useDispatch();
@@ -44,9 +49,8 @@ export function Root() {
   }, [dispatch, checkAppVersion]);
 
   useEffect(() => {
-    // A stored session: the signed-in shell and its first screen are fetched while start-up goes on.
-    if (authenticated !== true) return;
-    for (const screen of [App, DashboardScreen]) void preloadScreen(screen).catch(() => undefined);
+    // After a log-in the shell's first screen is fetched beside the shell, not after it.
+    if (authenticated === true) preloadSignedInShell();
   }, [authenticated]);
 
   useEffect(() => {

@@ -11,14 +11,15 @@ export const CANNOT_SYNC = 'Cannot synchronize media.';
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
 /**
- * Runs one task from its row. A run that answers nothing found its row RUNNING or FINISHED, taken
- * by another run or already uploaded: that is no failure, and the re-read shows where it stands.
+ * Runs one task from its row. Any answer but true says it can't synchronise: false offline or
+ * after a failed upload, nothing when its row was RUNNING or FINISHED (taken by another run or
+ * already uploaded); the re-read then shows where it stands.
  */
 export async function syncTask(task: BaseTask, dispatch: Dispatch, afterResync: () => void): Promise<void> {
   dispatch({ type: QUEUE.SET_PROCESSING_ITEM, payload: task });
   dispatch(appAC.setProcessing(RESYNC_TASK));
   try {
-    if ((await task.run()) === false) Toast.error(CANNOT_SYNC);
+    if ((await task.run()) !== true) Toast.error(CANNOT_SYNC);
   } catch (error) {
     log.error('Synchronization error: ', error);
     Toast.error(CANNOT_SYNC);

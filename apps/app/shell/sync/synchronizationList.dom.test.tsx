@@ -91,7 +91,7 @@ describe('the synchronisation list', () => {
     expect(row).toEqual({ status: 'PENDING', retries: 0 });
   });
 
-  it('a row the runner works on is disabled, and a finished task’s run is no failure', async () => {
+  it('a row the runner works on is disabled, and a run that finds its task finished says it can’t synchronise', async () => {
     await seedTrip(TRIP).saveAsync();
     const id = await insertTask('MEDIA', 'MEDIA_FILE');
     renderInShell(<Screen />, bed.store);
@@ -106,6 +106,6 @@ describe('the synchronisation list', () => {
     await execute(`UPDATE ${bed.queue} SET status = 'FINISHED' WHERE id = ?`, [id]);
     fireEvent.click(button);
     await waitFor(() => expect(screen.queryByText('All tasks done')).toBeTruthy());
-    expect(bed.platform.toast.texts()).toEqual([]);
+    await waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Cannot synchronize media.']));
   });
 });

@@ -9,8 +9,7 @@ import { StyleTokens } from '../../ui/StyleTokens';
 import { SwipeableList } from '../../ui/WidgetKit';
 import { TaskListRowItem } from './TaskListRowItem';
 
-const DELETE = Object.freeze({ text: 'Delete', style: 'destructive' } as const);
-const CANCEL = Object.freeze({ text: 'Cancel', style: 'cancel' } as const);
+type Translate = (key: string, values?: Record<string, unknown>) => string;
 
 /** Redraws only when its task or handler changes. */
 export const TaskListRow = memo(function TaskListRow({ item, onPress }: { item: BaseTask; onPress?: () => void }) {
@@ -18,22 +17,26 @@ export const TaskListRow = memo(function TaskListRow({ item, onPress }: { item: 
 });
 
 // A trip's submit task carries the whole visit: without it the back end never hears of the work.
-function deleteWarning(task: BaseTask): string {
+function deleteWarning(task: BaseTask, t: Translate): string {
   if (task.type === TYPE.TRIP) {
-    return `Task #${task.id} sends the report of trip ${task.tripId ?? '-'}. Deleted, that report never reaches the office.`;
+    return t('Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.', {
+      id: task.id,
+      trip: task.tripId ?? '-',
+    });
   }
-  return `Task #${task.id} will not be uploaded.`;
+  return t('Task #{{id}} will not be uploaded.', { id: task.id });
 }
 
 /** Deletes the task once the technician confirms; nothing happens on "Cancel". */
-export async function confirmDeleteAsync(task: BaseTask): Promise<boolean> {
+export async function confirmDeleteAsync(task: BaseTask, t: Translate): Promise<boolean> {
+  const remove = { text: t('Delete'), style: 'destructive' } as const;
   const pressed = await service('alert').show({
-    title: 'Delete task?',
-    message: deleteWarning(task),
-    buttons: [CANCEL, DELETE],
+    title: t('Delete task?'),
+    message: deleteWarning(task, t),
+    buttons: [{ text: t('Cancel'), style: 'cancel' }, remove],
     cancelable: true,
   });
-  if (pressed !== DELETE) return false;
+  if (pressed !== remove) return false;
   await task.deleteAsync();
   return true;
 }
@@ -46,7 +49,7 @@ export function TaskList({ tasks, refresh }: { tasks: readonly BaseTask[]; refre
     void refresh();
   };
   const remove = (task: BaseTask) =>
-    void confirmDeleteAsync(task).then(
+    void confirmDeleteAsync(task, t).then(
       (deleted) => deleted && refresh(),
       () => refresh(),
     );

@@ -75,6 +75,21 @@ describe('the task list', () => {
     expect(await screen.findByText('Nothing to do')).toBeTruthy();
   });
 
+  it('asks in Spanish in Spanish, and "Cancelar" keeps the task', async () => {
+    const id = await insertTask('TRIP', 'SUBMIT_DATA', 1001);
+    renderInShell(<Tasks />, bed.store, 'es');
+    await screen.findByText(`#${id}`);
+    bed.platform.alert.answer('Cancelar');
+    fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]!);
+    await waitFor(() => expect(bed.platform.alert.shown).toHaveLength(1));
+    expect(bed.platform.alert.shown[0]).toMatchObject({
+      title: '¿Eliminar tarea?',
+      message: `La tarea #${id} envía el informe del viaje 1001. Si se elimina, ese informe nunca llega a la oficina.`,
+      buttons: [{ text: 'Cancelar' }, { text: 'Eliminar' }],
+    });
+    expect(await taskRows()).toHaveLength(1);
+  });
+
   it('offline, a press leaves the task as it was', async () => {
     const id = await insertTask('MEDIA', 'MEDIA_FILE', 1001);
     bed.platform.network.setOnline(false);

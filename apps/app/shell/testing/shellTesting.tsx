@@ -9,10 +9,10 @@ import { type AppStore } from '../../store/createAppStore';
 import { KitProvider } from '../../ui/KitProvider';
 import { createTranslations } from '../../ui/translations/i18n';
 
-export function renderInShell(ui: ReactElement, store: AppStore) {
+export function renderInShell(ui: ReactElement, store: AppStore, language = 'en') {
   return render(
     <Provider store={store}>
-      <I18nextProvider i18n={createTranslations('en')}>
+      <I18nextProvider i18n={createTranslations(language)}>
         <KitProvider>{ui}</KitProvider>
       </I18nextProvider>
     </Provider>,

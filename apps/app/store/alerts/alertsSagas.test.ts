@@ -57,12 +57,13 @@ describe('trip alerts', () => {
     expect(store.types()).toContain(ALERTS.FETCH_SUCCESS);
   });
 
-  it('keeps the cached list on show when the request fails, after the notice', async () => {
+  it('empties the list when the request fails after the cached list was shown, with the notice', async () => {
     await updateTripAlerts(TRIP, [{ id: 1 }]);
     server.faults.set({ failure: { path: `/api/mobile/v1/tickets/${TICKET}/alerts/`, status: 500 } });
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onTestFinished(() => printed.mockRestore());
-    expect(await fetched()).toEqual({ processing: false, list: [{ id: 1 }] });
+    expect(await fetched()).toEqual({ processing: false, list: [] });
+    expect(store.actions).toContainEqual({ type: ALERTS.SET, payload: [{ id: 1 }] });
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Cannot fetch alerts.']));
     expect(printed.mock.calls.map(([text, error]) => [text, String(error)])).toEqual([
       ['Cannot fetch alerts', expect.stringMatching(/status code 500: Injected failure/)],

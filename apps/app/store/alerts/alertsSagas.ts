@@ -31,14 +31,13 @@ export function updateTripAlerts(tripId: number, alerts: readonly unknown[]): Pr
 
 /**
  * Shows the trip's cached alerts at once, then the back end's list when online, cached under the
- * same trip id. A failed request keeps the cached list on show after its notice.
+ * same trip id. Any failure shows its notice and leaves the list empty.
  */
 export function* fetchAlertsSaga({ payload }: { type: string; payload: AlertsTarget }): SagaIterator<void> {
   yield put({ type: ALERTS.RESET });
   yield put({ type: ALERTS.FETCH_REQUEST });
-  let cached: unknown[] | null = null;
   try {
-    cached = yield call(getTripAlerts, payload.tripId);
+    const cached: unknown[] = yield call(getTripAlerts, payload.tripId);
     yield put({ type: ALERTS.SET, payload: cached });
     if (yield call(getNetworkStatusAsync)) {
       const page: { results?: unknown[] } = yield call(ApiClient.get, ApiUrls.tickets.alerts(payload.ticketId), {
@@ -53,7 +52,6 @@ export function* fetchAlertsSaga({ payload }: { type: string; payload: AlertsTar
     console.error('Cannot fetch alerts', error);
     Toast.error('Cannot fetch alerts.');
     yield put({ type: ALERTS.FETCH_FAILURE });
-    if (cached) yield put({ type: ALERTS.SET, payload: cached });
   }
 }
 

@@ -16,6 +16,7 @@ import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
 import { SECURE_DATA } from './secureData';
 import { _processAuthResponseData } from './sessionSteps';
+import { setStoredSessionHandler } from './storedSession';
 import { type SessionBed, sessionBed } from './testing/authTesting';
 
 let server: DevServer;
@@ -153,16 +154,26 @@ describe('session workflows', () => {
 
   describe('at start-up', () => {
     const check = () => runWorkflowOnStore(bed);
+    // Gives the renewals sent when start-up tells of a stored session.
+    const found = vi.fn(() => sent('/auth/token/refresh/').length);
+    beforeEach(() => {
+      found.mockClear();
+      setStoredSessionHandler(found);
+      return () => setStoredSessionHandler(null);
+    });
 
     it('fails without a stored token and asks nothing', async () => {
       await check();
       expect(auth().authenticated).toBe(false);
       expect(server.received).toEqual([]);
+      expect(found).not.toHaveBeenCalled();
     });
 
-    it('renews the stored token when online', async () => {
+    it('renews the stored token when online, telling of the session before the renewal', async () => {
       await AuthDB.saveTokenAsync(DEMO_USER_ID, server.issueToken(DEMO_USER_ID));
       await check();
+      expect(found).toHaveBeenCalledOnce();
+      expect(found).toHaveReturnedWith(0);
       expect(sent('/auth/token/refresh/')).toHaveLength(1);
       expect(auth()).toMatchObject({ authenticated: true, userId: DEMO_USER_ID });
       expect(auth().token).toBe(await AuthDB.getTokenAsync());

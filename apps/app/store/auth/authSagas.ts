@@ -16,6 +16,7 @@ import { _showAuthenticationError, belowStatusBar } from './authErrors';
 import { authActions } from './authSlice';
 import { getExpoPushTokenAsync } from './pushToken';
 import { changeSecurePassword } from './secureData';
+import { storedSessionFound } from './storedSession';
 import { _processAuthOffline, _processAuthResponseData, postLogOutSetupSaga, undoHalfLogInSaga } from './sessionSteps';
 
 export const SAGA_CHECK_SESSION_STATE = 'SAGA/AUTH/CHECK';
@@ -74,6 +75,7 @@ export function* checkSessionStateSaga(): SagaIterator<void> {
       yield put(authActions.failure());
       return;
     }
+    storedSessionFound();
     const online: boolean = yield call(getNetworkStatusAsync);
     if (!online) {
       authLog.info('Offline, assume existing token is valid');

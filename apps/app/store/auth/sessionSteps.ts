@@ -20,8 +20,8 @@ export function* resetStackNavigator(): SagaIterator<void> {
 }
 
 /** After a log-in or restore: the Dashboard, then the OS background task and the notices subscription. */
-export function* postLogInSetupSaga(userId: number): SagaIterator<void> {
-  authLog.debug('Run post log in tasks for user #%d', userId);
+export function* postLogInSetupSaga(): SagaIterator<void> {
+  authLog.debug('Run post log in tasks');
   yield call(resetStackNavigator);
   yield all([call(register), put(notificationsAC.subscribe())]);
 }
@@ -62,7 +62,7 @@ export function* _processAuthResponseData(answer: unknown): SagaIterator<void> {
   yield call(prepareUserScopedDatabaseTablesSaga, parsed.userId);
   yield call(AppDB.saveProfileAsync, parsed.profile);
   crashReporter.setUser({ id: parsed.userId, username: parsed.userName, extra: { server: Config.url } });
-  yield call(postLogInSetupSaga, parsed.userId);
+  yield call(postLogInSetupSaga);
   yield put(authActions.success({ token: parsed.token, userId: parsed.userId, userName: parsed.userName }));
 }
 
@@ -72,6 +72,6 @@ export function* _processAuthOffline(token: string): SagaIterator<void> {
   yield call(prepareUserScopedDatabaseTablesSaga, userId);
   const profile: object | null = yield call(AppDB.getProfileAsync);
   if (!(profile instanceof Profile)) throw new Error(`No stored profile for user #${userId}`);
-  yield call(postLogInSetupSaga, userId);
+  yield call(postLogInSetupSaga);
   yield put(authActions.success({ token, userId, userName: profile.fullName }));
 }

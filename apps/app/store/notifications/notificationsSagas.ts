@@ -160,6 +160,7 @@ export function* subscribeNotificationSaga(): SagaIterator<void> {
     notificationsLog.info('Subscribing for notifications');
     subscription?.close();
     channel = noticeChannel();
+    notificationsLog.debug('Event channel: %O', channel);
     subscription = channel;
     yield put({ type: NOTIFICATIONS.SUBSCRIBE_SUCCESS });
     notificationsLog.info('Successfully subscribed for notifications');

@@ -89,12 +89,13 @@ describe('dashboard trip counts and manual synchronisation', () => {
 
   it.each([
     [
-      'the online set-up runs: a warning even when silent',
+      'the online set-up runs, with messages: the warning',
       SYNC_PROCESS_NAMES.INITIAL_TRIP_SYNCHRONIZATION,
       true,
-      false,
+      true,
       ['Synchronization in progress, please wait'],
     ],
+    ['the online set-up runs, silent: nothing', SYNC_PROCESS_NAMES.INITIAL_TRIP_SYNCHRONIZATION, true, false, []],
     ['another one runs: nothing', SYNC_PROCESS_NAMES.MANUAL_TRIP_SYNCHRONIZATION, true, true, []],
     ['offline, silent: nothing', null, false, false, []],
     ['offline, with messages: the notice', null, false, true, ['No internet connection']],

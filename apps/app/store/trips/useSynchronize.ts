@@ -19,7 +19,8 @@ export interface Synchronize {
 
 /**
  * The manual synchronisation: all trips, then the current trip in full. It stands back while the
- * online set-up's pass or another manual one is registered.
+ * online set-up's pass or another manual one is registered; with `showMessages` false (the
+ * dashboard's silent runs) it says nothing about standing back or being offline.
  */
 export function useSynchronize(): Synchronize {
   const store = useStore<{ app: AppState }>();
@@ -32,7 +33,8 @@ export function useSynchronize(): Synchronize {
       // The registry as it is now, so two quick starts never both run.
       const { app } = store.getState();
       if (isProcessing(app, INITIAL)) {
-        Toast.warning('Synchronization in progress, please wait');
+        // The dashboard's silent runs stand back without a word.
+        if (showMessages) Toast.warning('Synchronization in progress, please wait');
         return;
       }
       if (isProcessing(app, MANUAL)) return;

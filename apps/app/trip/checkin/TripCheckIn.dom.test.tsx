@@ -104,16 +104,15 @@ describe('check-in', () => {
     expect((await readBack(trip.id)).statusCode).toBe(1);
   });
 
-  it('leaves for the overview once on Cancel, and the late end of the start moves nothing', async () => {
+  it('shows the overview at once on Cancel, and the end of the cancelled start leads on to the trip list', async () => {
     const trip = await openCheckIn();
     await startRequest();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(shown()).toEqual(['TripsTrip', 'TripOverview']);
-    await settle();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual([CONNECTION_ERROR]));
+    await vi.waitFor(() => expect(shown()).toEqual(['TripsList']));
     await settle();
-    expect(shown()).toEqual(['TripsTrip', 'TripOverview']);
-    expect(stacks.filter((stack) => shownRoutes(stack).includes('TripsList'))).toEqual([]);
+    expect(shown()).toEqual(['TripsList']);
     expect((await readBack(trip.id)).statusCode).toBe(1);
   });
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { OpenIn } from '../../core/OpenIn';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { Toast } from '../../core/Toast';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FAB } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';

@@ -7,7 +7,7 @@ import { Toast } from '../../core/Toast';
 import '../../platform/alert/types';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { service } from '../../platform/registry';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FAB } from '../../ui/WidgetKit';
 import { IvrCallDetails } from '../checkin/IvrCallDetails';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import '../../platform/alert/types';
 import { service } from '../../platform/registry';
 import { RETURN_TRIP_CHOICE } from '../../models/constants';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { BtnLink, FAB, FormWrapper, InputRadio, InputText, Title } from '../../ui/WidgetKit';
 import { TripScreen } from '../navigation/TripScreen';

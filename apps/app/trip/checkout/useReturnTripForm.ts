@@ -5,7 +5,7 @@ import { Toast } from '../../core/Toast';
 import { RETURN_TRIP_CHOICE, type ReturnTripChoice } from '../../models/constants';
 import { type ReturnTripAnswer, type TripDetails } from '../../models/trip/TripDetails';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { type FormField, useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 

@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 
 import { type Trip } from '../../models/Trip';
 import { type AuthState } from '../../store/auth/authSlice';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 
 export interface TripSection {
   trip: Trip;

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';

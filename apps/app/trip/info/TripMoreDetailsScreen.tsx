@@ -2,7 +2,7 @@ import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ProfileContext } from '../../store/contexts/ProfileContextIndex';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FormContentWrapper, TabBar } from '../../ui/WidgetKit';
 import { TripScreen } from '../navigation/TripScreen';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AppDB } from '../../db/AppDB';
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Profile } from '../../models/Profile';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';
 import { TripBottomNav } from '../navigation/TripBottomNav';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useTicketFileCopies } from '../../media/ticket/useTicketFileCopies';
 import { OpenIn } from '../../core/OpenIn';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { Icon } from '../../ui/icons/Icon';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { StyleTokens } from '../../ui/StyleTokens';
@@ -42,7 +42,7 @@ export function TripWorkOrderDetails() {
       </View>
       {collapsed ? null : (
         <View style={styles.rows}>
-          <TripDetailRow title={trip.trackingNumber} icon="pound" iconType="MaterialCommunityIcons" />
+          <TripDetailRow title={trip.trackingNumber} icon="hash" iconType="Feather" />
           <TripDetailRow title={`${t('Priority')}: ${trip.tCode}`} icon="priority-high" iconType="MaterialIcons" />
           <TripDetailRow
             title={`${trip.classification}/${trip.issue}`}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconType } from '../../ui/icons/Icon';
 import { StyleTokens } from '../../ui/StyleTokens';
@@ -14,6 +14,30 @@ export interface TripDetailRowProps {
   buttonType?: IconType;
   onPress?: () => void;
   prefix?: string;
+}
+
+/** The round action button at the end of a detail line. */
+export function TripDetailRowButton({
+  name,
+  type = 'MaterialIcons',
+  onPress,
+  style,
+}: {
+  name: string;
+  type?: IconType;
+  onPress?: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress?.()}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Icon name={name} type={type} size={18} color={color.white} />
+    </Pressable>
+  );
 }
 
 /** One line of a trip's details: icon, prefix and text, and an optional round action button. */
@@ -33,19 +57,13 @@ export function TripDetailRow({
         {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
         {title}
       </Text>
-      {button ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={button}
-          onPress={() => onPress?.()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Icon name={button} type={buttonType} size={18} color={color.white} />
-        </Pressable>
-      ) : null}
+      {button ? <TripDetailRowButton name={button} type={buttonType} onPress={onPress} /> : null}
     </View>
   );
 }
+
+/** The action button's size; a line that leaves room for one keeps this much free at its end. */
+export const DETAIL_BUTTON_SIZE = 32;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingVertical: 4 },
@@ -53,9 +71,9 @@ const styles = StyleSheet.create({
   text: { flex: 1, ...typography.regular(15), color: color.black },
   prefix: { ...typography.primary(15) },
   button: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: DETAIL_BUTTON_SIZE,
+    height: DETAIL_BUTTON_SIZE,
+    borderRadius: DETAIL_BUTTON_SIZE / 2,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { type DateTime } from '../../core/DateTime';
-import { type TripFilters } from '../../db/TripDbIndex';
+import { ETA_DAYS, type EtaDay, type TripFilters } from '../../db/TripDbIndex';
 import { TRIP_DATE_FILTER, TRIP_STATUS } from '../../models/constants';
 import { type SelectOption } from '../../ui/CommonHooks';
 
@@ -45,19 +45,31 @@ function calendarDay(date: DateTime): string | null {
   return year ? `${year}-${month}-${day}` : null;
 }
 
+// The ETA keys of a choice: today, the local week, or the picked days (either bound may be unset).
+function etaKeys(
+  applied: AppliedFilters,
+): Pick<TripFilters, "DATE(eta, 'localtime')" | "DATE(eta, 'localtime')Gte" | "DATE(eta, 'localtime')Lte"> {
+  const range = (from: EtaDay | null, to: EtaDay | null) => ({
+    "DATE(eta, 'localtime')Gte": from,
+    "DATE(eta, 'localtime')Lte": to,
+  });
+  if (applied.eta === TRIP_DATE_FILTER.TODAY) return { "DATE(eta, 'localtime')": ETA_DAYS.TODAY };
+  if (applied.eta === TRIP_DATE_FILTER.THIS_WEEK) return range(ETA_DAYS.WEEK_START, ETA_DAYS.WEEK_END);
+  if (applied.eta === TRIP_DATE_FILTER.CUSTOM_RANGE)
+    return range(calendarDay(applied.dateFrom), calendarDay(applied.dateTo));
+  return {};
+}
+
 /** The trip-table filter of the applied choices and the search text, split at every single space. */
 export function tripFiltersOf(applied: AppliedFilters | null, search: string): TripFilters {
   const query = search === '' ? [] : search.split(' ');
   if (!applied) return { query };
-  const range = applied.eta === TRIP_DATE_FILTER.CUSTOM_RANGE;
   return {
     status: applied.status,
     storeName: applied.storeName,
     city: applied.city,
     state: applied.state,
-    etaFilter: (applied.eta as TripFilters['etaFilter']) ?? null,
-    dateFrom: range ? calendarDay(applied.dateFrom) : null,
-    dateTo: range ? calendarDay(applied.dateTo) : null,
+    ...etaKeys(applied),
     query,
   };
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Trip } from '../../models/Trip';
 import { SEED_TRIP_IDS, seedRawTrip } from '../../models/trip/testing/tripTesting';
+import { controlFaults } from '../../ui/testing/controlFaults';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
 import { nteText, TripTCodeBadge } from './TripBadges';
 import { TripsListItem } from './TripsListItem';
@@ -49,13 +50,14 @@ describe('trip card', () => {
     expect(screen.getByText(`${trip.storeName} #${trip.storeCorpId}`)).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'phone' }));
-    fireEvent.click(screen.getByRole('button', { name: 'map-marker' }));
+    fireEvent.click(screen.getByRole('button', { name: 'location-on' }));
     await waitFor(() => expect(platform.linking.opened).toHaveLength(2));
     expect(platform.linking.opened.some((link) => link.includes(encodeURIComponent(trip.jobLocation)))).toBe(true);
     expect(onPress).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText(`Issue: ${trip.reason}`));
     expect(onPress).toHaveBeenCalledWith(trip);
+    expect(controlFaults(document.body)).toEqual([]);
   });
 
   it('offers no map or phone button without an address or a number', () => {
@@ -67,6 +69,6 @@ describe('trip card', () => {
     expect([trip.jobLocation, trip.storePhone]).toEqual(['', '']);
     renderWithKit(<TripsListItem trip={trip} onPress={() => undefined} t={(key) => key} />);
     expect(screen.queryByRole('button', { name: 'phone' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'map-marker' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'location-on' })).toBeNull();
   });
 });

@@ -1,2 +1,3 @@
 // The media screens' state functions.
-export { useTripMediaForm } from './useTripMediaForm';
+export { useMultiPhotoPicker } from '../../media/picker/useMultiPhotoPicker';
+export { type TripMediaForm, useTripMediaForm } from './useTripMediaForm';

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -16,6 +16,7 @@ import {
 } from '../../models/trip/testing/tripTesting';
 import { appReducer } from '../../store/app/appReducer';
 import { authReducer } from '../../store/auth/authSlice';
+import { TestableContext } from '../../store/contexts/ContextsIndex';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { renderWithKit } from '../../ui/testing/renderWithKit';
@@ -36,9 +37,10 @@ afterAll(async () => {
 
 const store = () => configureStore({ reducer: { app: appReducer, auth: authReducer } });
 
-async function open(trip: Trip) {
+async function open(trip: Trip, testable: Record<string, unknown> | null = null) {
   await trip.saveAsync();
-  const result = renderWithKit(<TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />, {
+  const area = <TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />;
+  const result = renderWithKit(<TestableContext.Provider value={testable}>{area}</TestableContext.Provider>, {
     platform: bed.platform,
     store: store(),
   });
@@ -54,6 +56,16 @@ describe('trip photo screens', () => {
     expect(screen.queryAllByLabelText('Edit')).toEqual([]);
     expect(screen.queryAllByLabelText(/^Add /)).toEqual([]);
     expect(service('overlay').layers()).toEqual([]);
+  });
+
+  it("opens one camera layer for a double tap on a section's add button", async () => {
+    await open(seedTrip(SEED_TRIP_IDS.inProgress));
+    const [add] = await screen.findAllByLabelText(/^Add /);
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(service('overlay').layers()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(service('overlay').layers()).toHaveLength(1);
   });
 
   it('edits a local photo: 1001 characters are refused silently, 1000 save; the check mark acts once in 3000 ms', async () => {
@@ -84,5 +96,14 @@ describe('trip photo screens', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('check')));
     await vi.waitFor(async () => expect((await local()).description).toBe('y'.repeat(1000)));
     expect((await local()).category).toBe(3);
+  });
+
+  it('takes the form state a host puts under useTripMediaForm', async () => {
+    const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+    const addMediaFile = vi.fn(async () => {});
+    await open(trip, { useTripMediaForm: { addMediaFile } });
+    fireEvent.click((await screen.findAllByLabelText(/^Add /))[0]);
+    expect(addMediaFile).toHaveBeenCalledOnce();
+    expect(service('overlay').layers()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
@@ -9,8 +9,9 @@ import { MEDIA_FILE_TYPE } from '../../models/MediaConstants';
 import { type MediaFile } from '../../models/MediaFile';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
 import { type AuthState } from '../../store/auth/authSlice';
+import { TestableContext } from '../../store/contexts/ContextsIndex';
 import { useTripContext } from '../../store/trips/useTripContext';
-import { useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
+import { type FormField, useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { launchImagesPickerAsync } from '../../media/store/MediaStore';
 
@@ -26,11 +27,24 @@ export const TRIP_PHOTO_TYPES = [
 
 const { color } = StyleTokens;
 
+export interface TripMediaForm {
+  type: FormField<number>;
+  mediaFiles: FormField<MediaFile[]>;
+  description: FormField<string>;
+  addMediaFile(category: number): Promise<void>;
+  submitEditing(): Promise<void>;
+  borderColors: Record<number, string>;
+  busy: ReturnType<typeof useProcessingFeedback>;
+  t: ReturnType<typeof useTranslation>['t'];
+}
+
 /**
  * The photos of one trip: adding through the picker, editing one photo's category and description.
- * `media` is the photo edited (none on the list), `type` the route's category.
+ * `media` is the photo edited (none on the list), `type` the route's category. A host's
+ * `TestableContext` entry of the same name takes the place of the result.
  */
-export function useTripMediaForm(media?: Media | null, type?: number | null) {
+export function useTripMediaForm(media?: Media | null, type?: number | null): TripMediaForm {
+  const hosted = useContext(TestableContext)?.useTripMediaForm as TripMediaForm | undefined;
   const { t } = useTranslation();
   const { trip } = useTripContext();
   const navigation = useNavigation();
@@ -106,5 +120,5 @@ export function useTripMediaForm(media?: Media | null, type?: number | null) {
     ]),
   ) as Record<number, string>;
 
-  return { type: typeField, mediaFiles, description, addMediaFile, submitEditing, borderColors, busy, t };
+  return hosted ?? { type: typeField, mediaFiles, description, addMediaFile, submitEditing, borderColors, busy, t };
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildInfo } from '../../core/BuildInfo';
@@ -26,6 +27,8 @@ export interface TripBottomNavProps {
 }
 
 interface Entry {
+  /** Stays while the label changes (the refresh entry's sync time), so a pressed row keeps its timer. */
+  id: string;
   label: string;
   iconName: string;
   iconType: IconType;
@@ -36,6 +39,7 @@ interface Entry {
 
 /** The trip footer: the menu of the trip's sections, a refresh, a call to the PM, and what to do next. */
 export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNavProps) {
+  const { i18n } = useTranslation();
   const forceUpdate = useForceUpdate();
   // Drawn again whenever its screen comes back into view: menu states and the sync time may have aged.
   const { navigation } = useNavigationParams({ onScreenFocus: forceUpdate });
@@ -44,6 +48,7 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   const checkedIn = trip.isFull && trip.getCheckInStatusDone();
   const open = (routeName: string) => () => navigation.navigate(routeName);
   const section = (label: string, iconName: string, iconType: IconType, routeName: string, enabled: boolean) => ({
+    id: routeName,
     label: t(label),
     iconName,
     iconType,
@@ -55,19 +60,26 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
     if (syncTrip) void Promise.resolve(syncTrip()).catch((error: unknown) => tripLog.error('Refresh failed', error));
     queueTaskRunner(true).catch((error: unknown) => tripLog.error('Queue run failed', error));
   };
-  const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate()})` : '';
+  const synced = trip.syncTimestamp.hasValue ? `(${trip.getRelativeSyncDate(i18n.language)})` : '';
 
   const entries: Entry[] = [
-    section('Job Overview', 'view-dashboard', 'MaterialCommunityIcons', TRIP.OVERVIEW, true),
+    section('Job Overview', 'dashboard', 'MaterialIcons', TRIP.OVERVIEW, true),
     section('Media', 'camera-alt', 'MaterialIcons', TRIP.MEDIA, checkedIn),
-    section('Actions', 'wrench', 'MaterialCommunityIcons', TRIP.ACTION, checkedIn),
-    section('Expenses', 'cart', 'MaterialCommunityIcons', TRIP.EXPENSES, checkedIn),
-    section('Comments', 'comment-processing', 'MaterialCommunityIcons', TRIP.COMMENTS, trip.isFull),
-    section('Material Orders', 'clipboard-list', 'MaterialCommunityIcons', TRIP.MATERIAL_ORDERS, trip.isFull),
-    { label: `${t('Refresh')} ${synced}`, iconName: 'refresh', iconType: 'MaterialIcons', onPress: refresh },
+    section('Actions', 'wrench', 'FontAwesome', TRIP.ACTION, checkedIn),
+    section('Expenses', 'shopping-cart', 'FontAwesome', TRIP.EXPENSES, checkedIn),
+    section('Comments', 'commenting', 'FontAwesome', TRIP.COMMENTS, trip.isFull),
+    section('Material Orders', 'list-alt', 'FontAwesome', TRIP.MATERIAL_ORDERS, trip.isFull),
+    {
+      id: 'refresh',
+      label: `${t('Refresh')} ${synced}`,
+      iconName: 'refresh',
+      iconType: 'MaterialIcons',
+      onPress: refresh,
+    },
   ];
   if (trip.isFull && trip.pmPhone) {
     entries.push({
+      id: 'call',
       label: t('Call PM'),
       iconName: 'phone',
       iconType: 'MaterialIcons',
@@ -76,6 +88,7 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   }
   if (BuildInfo.isDebugEnabled) {
     entries.push({
+      id: 'debug',
       label: t('Debug'),
       iconName: 'bug-outline',
       iconType: 'MaterialCommunityIcons',
@@ -86,8 +99,8 @@ export function TripBottomNav({ trip, syncTrip, jobStatusText, t }: TripBottomNa
   return (
     <BottomMenuBar>
       <BottomMenuActionSheet>
-        {entries.map((entry) => (
-          <BottomMenuActionSheet.Option key={entry.label} {...entry} />
+        {entries.map(({ id, ...entry }) => (
+          <BottomMenuActionSheet.Option key={id} {...entry} />
         ))}
       </BottomMenuActionSheet>
       <View style={styles.status}>

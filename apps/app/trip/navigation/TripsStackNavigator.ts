@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { createStackNavigator, type ScreenProps } from '../../platform/navigator/StackNavigator';
+import { lazyScreen } from '../../ui/navigation/lazyScreen';
 import { RouteNames } from '../../ui/navigation/RouteNames';
 import { TripStackNavigator } from './TripStackNavigator';
 
@@ -10,3 +11,8 @@ const { TRIPS } = RouteNames;
 export function makeTripsStackNavigator(tripList: ComponentType<ScreenProps>) {
   return createStackNavigator({ [TRIPS.LIST]: tripList, [TRIPS.TRIP]: TripStackNavigator });
 }
+
+/** The trips stack the main navigator mounts; the list's code loads when the list is first shown. */
+export const TripsStackNavigator = makeTripsStackNavigator(
+  lazyScreen(async () => (await import('../list')).TripListScreen),
+);

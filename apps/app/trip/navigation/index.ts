@@ -8,5 +8,5 @@ export { TripWorkOrderDetails } from '../info/TripWorkOrderDetails';
 export { TripBottomNav } from './TripBottomNav';
 export { TripScreen } from './TripScreen';
 export { TripStackNavigator } from './TripStackNavigator';
-export { makeTripsStackNavigator } from './TripsStackNavigator';
+export { makeTripsStackNavigator, TripsStackNavigator } from './TripsStackNavigator';
 export { useForceUpdate } from './useForceUpdate';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useTripContext } from '../../store/trips/TripHooks';
+import { useTripContext } from '../../store/trips/useTripContext';
 import { useNavigationParams } from '../../ui/navigation/useNavigationParams';
 import { StyleTokens } from '../../ui/StyleTokens';
 import { FormContentWrapper, Title } from '../../ui/WidgetKit';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { tripLog } from '../../core/logChannels/tripLog';
 import '../../platform/alert/types';
-import { type DrawingSurfaceHandle } from '../../platform/drawingSurface/types';
+import { type DrawingSurfaceHandle, type Workaround } from '../../platform/drawingSurface/types';
 import '../../platform/drawingSurface/types';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
 import { useNavigation } from '../../platform/navigator/StackNavigator';
@@ -79,7 +79,7 @@ export function TripSignaturePadScreen() {
     }
   };
 
-  const { Surface } = service('drawingSurface');
+  const Surface: Workaround = service('drawingSurface').Surface;
   const bars = drawing ? 'none' : 'auto';
   return (
     <View style={[styles.screen, { width, height }]}>

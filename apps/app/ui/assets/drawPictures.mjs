@@ -25,6 +25,19 @@ const svg = (width, height, body) =>
 const gradient = (id, from, to) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
+// A five-pointed star filling a 64 square; the rating control shows it plain or selected.
+const starPoints = Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 === 0 ? 30 : 12.5;
+  const a = (Math.PI / 5) * i - Math.PI / 2;
+  return `${(32 + r * Math.cos(a)).toFixed(2)},${(34 + r * Math.sin(a)).toFixed(2)}`;
+}).join(' ');
+const star = (fill, stroke) =>
+  svg(
+    64,
+    64,
+    `<polygon points="${starPoints}" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
+
 const pictures = [
   [
     'images/splash.png',
@@ -112,6 +125,8 @@ const pictures = [
       <line x1="210" y1="60" x2="390" y2="250" stroke="#EE2F2F" stroke-width="14" stroke-linecap="round"/>`,
     ),
   ],
+  ['stars/star.png', star('#FFFFFF', '#F8CF8E')],
+  ['stars/star-selected.png', star('#F4A01F', '#F4A01F')],
 ];
 
 for (const [name, drawing] of pictures) {

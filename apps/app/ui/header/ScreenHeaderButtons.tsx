@@ -39,8 +39,9 @@ export interface PressProps {
 // The search and bell buttons have no action of their own yet.
 const pressLine = () => console.log('press');
 
-export const ScreenHeaderBackButton = ({ onPress }: PressProps) => (
-  <IconButton label="Back" name="chevron-left" type="EvilIcons" onPress={onPress} />
+/** The arrow back; white on the bar, `iconColor` on a light one (the photo picker's). */
+export const ScreenHeaderBackButton = ({ onPress, iconColor }: PressProps & { iconColor?: string }) => (
+  <IconButton label="Back" name="chevron-left" type="EvilIcons" onPress={onPress} iconColor={iconColor} />
 );
 
 export const ScreenHeaderCloseMenuButton = ({ onPress }: PressProps) => (

@@ -5,6 +5,7 @@ import { Icon, type IconType } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
 
 const { color, typography } = StyleTokens;
+const LOWERED: ReadonlySet<IconType> = new Set<IconType>(['Ionicons', 'Octicons']);
 
 export interface ScreenHeaderMenuOptionProps {
   label: string;
@@ -48,8 +49,8 @@ export function ScreenHeaderMenuOption({
           type={iconFamily}
           size={22}
           color={tint}
-          // Ionicons sit high beside the label.
-          style={[iconFamily === 'Ionicons' && styles.iconLower, iconReverse && styles.mirrored]}
+          // Ionicons and Octicons sit high beside the label.
+          style={[LOWERED.has(iconFamily) && styles.iconLower, iconReverse && styles.mirrored]}
         />
       </View>
       <Text style={[active ? styles.labelActive : styles.label, { color: tint }]}>{label}</Text>

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
+import { appAC } from '../../store/app/appActions';
 import { createAppStore } from '../../store/createAppStore';
 import { AppNavigator } from '../../store/nav/AppNavigator';
 import { installMainNavigator } from '../../store/nav/mainNavigator';
@@ -112,5 +113,41 @@ describe('NavigationBarMain', () => {
     dispatch.mockImplementationOnce((action) => action);
     await tap(screen.getByRole('menuitem', { name: 'Log Out' }));
     expect(dispatch).toHaveBeenCalledWith({ type: 'SAGA/AUTH/SAGA_LOG_OUT' });
+  });
+
+  it('stops the progress bar of a screen that leaves while busy; nothing sweeps once nothing is busy', () => {
+    // Each sweep is held until the test ends it, as a frame loop would run it to its end.
+    const sweeps: { end: (result: { finished: boolean }) => void; stopped: boolean }[] = [];
+    vi.spyOn(Animated, 'timing').mockImplementation(() => {
+      const sweep = { end: (_result: { finished: boolean }) => {}, stopped: false };
+      return {
+        start(done?: (result: { finished: boolean }) => void) {
+          sweep.end = (result) => done?.(result);
+          sweeps.push(sweep);
+        },
+        stop() {
+          sweep.stopped = true;
+        },
+        reset() {},
+      };
+    });
+    try {
+      const { store } = renderApp(MAIN.NOTIFICATIONS);
+      act(() => void store.dispatch(appAC.setProcessing('submitCommentFormForm')));
+      // The dashboard's header under the screen sweeps too.
+      const started = sweeps.length;
+      expect(started).toBeGreaterThan(0);
+      // The save's end: the busy flag's end and the way back reach the headers in one render.
+      act(() => {
+        store.dispatch(appAC.unsetProcessing('submitCommentFormForm'));
+        store.dispatch(Nav.navigate(MAIN.DASHBOARD));
+      });
+      act(() => {
+        for (const sweep of [...sweeps]) sweep.end({ finished: !sweep.stopped });
+      });
+      expect(sweeps).toHaveLength(started);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

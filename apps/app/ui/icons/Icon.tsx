@@ -1,54 +1,28 @@
-import glyphMap from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-/** The one icon font the app ships, under the family name the start-up font loader registers. */
-export const ICON_FONT = 'MaterialDesignIcons';
+import { currentIoniconsName } from './glyphNames';
+import { ICON_FAMILIES, type IconType } from './iconFamilies';
 
-/** The icon sets the widgets' callers name; every one is drawn from the shipped font. */
-export type IconType =
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'Feather'
-  | 'Ionicons'
-  | 'Entypo'
-  | 'FontAwesome'
-  | 'SimpleLineIcons'
-  | 'EvilIcons'
-  | 'AntDesign';
+export { type IconType } from './iconFamilies';
 
-type GlyphName = keyof typeof glyphMap;
+const MISSING = Object.freeze({ type: 'MaterialCommunityIcons', name: 'help-circle-outline' } as const);
 
-// Names of the other sets that the shipped font spells differently, per set.
-const ALIASES: Readonly<Partial<Record<IconType, Readonly<Record<string, GlyphName>>>>> = Object.freeze({
-  MaterialIcons: {
-    'add-a-photo': 'camera-plus',
-    'support-agent': 'face-agent',
-    search: 'magnify',
-    edit: 'pencil',
-    dashboard: 'view-dashboard',
-    'camera-alt': 'camera',
-    'bookmark-border': 'bookmark-outline',
-    description: 'text-box-outline',
-    'location-on': 'map-marker',
-    'stay-current-portrait': 'cellphone',
-    warning: 'alert',
-  },
-  Feather: { 'dollar-sign': 'currency-usd', search: 'magnify', edit: 'pencil', 'trash-2': 'delete', x: 'close' },
-  Ionicons: {
-    'md-arrow-back': 'arrow-left',
-    'ios-options': 'tune-variant',
-    'ios-search': 'magnify',
-    language: 'web',
-    'md-log-out': 'logout',
-  },
-  FontAwesome: { user: 'account', 'clock-o': 'clock-outline', 'exclamation-circle': 'alert-circle' },
-});
+function codePointOf(name: string, type: IconType): number | undefined {
+  const { glyphs } = ICON_FAMILIES[type];
+  if (Object.hasOwn(glyphs, name)) return glyphs[name];
+  if (type !== 'Ionicons') return undefined;
+  const bare = currentIoniconsName(name);
+  return Object.hasOwn(glyphs, bare) ? glyphs[bare] : undefined;
+}
 
-/** The glyph of `name` in `type`, or of a question-mark circle when the font has none by that name. */
-export function glyphOf(name: string, type: IconType = 'MaterialCommunityIcons'): string {
-  const alias = ALIASES[type]?.[name];
-  const glyph = alias ?? (Object.hasOwn(glyphMap, name) ? (name as GlyphName) : 'help-circle-outline');
-  return String.fromCodePoint(glyphMap[glyph]);
+/** The font family and character that draw `name` of `type`; a question-mark circle when the font has no such glyph. */
+export function glyphOf(
+  name: string,
+  type: IconType = 'MaterialCommunityIcons',
+): { fontFamily: IconType; glyph: string } {
+  const codePoint = codePointOf(name, type);
+  if (codePoint !== undefined) return { fontFamily: type, glyph: String.fromCodePoint(codePoint) };
+  return { fontFamily: MISSING.type, glyph: String.fromCodePoint(ICON_FAMILIES[MISSING.type].glyphs[MISSING.name]) };
 }
 
 export interface IconProps {
@@ -59,19 +33,20 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the icon font; decoration only, so screen readers skip it. */
+/** One glyph of an icon font; decoration only, so screen readers skip it. */
 export function Icon({ name, type, size = 24, color, style }: IconProps) {
+  const { fontFamily, glyph } = glyphOf(name, type);
   return (
     <Text
       aria-hidden
       selectable={false}
       allowFontScaling={false}
       style={[
-        { fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal', fontSize: size, lineHeight: size, color },
+        { fontFamily, fontWeight: 'normal', fontStyle: 'normal', fontSize: size, lineHeight: size, color },
         style,
       ]}
     >
-      {glyphOf(name, type)}
+      {glyph}
     </Text>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DateTime } from '../../core/DateTime';
-import { InputText } from './InputText';
+import { PickerField } from './PickerField';
 import { DatePickerModal } from './DatePickerModal';
 import { type InputFrameProps } from './InputWrapper';
 
@@ -30,13 +30,7 @@ export function InputDate({
   }, [defaultValue]);
   return (
     <>
-      <InputText
-        {...frame}
-        _isPicker
-        value={value.formatShortDate()}
-        iconName="chevron-down"
-        onPress={() => setPickerVisible(true)}
-      />
+      <PickerField {...frame} value={value.formatShortDate()} onPress={() => setPickerVisible(true)} />
       <DatePickerModal
         visible={pickerVisible}
         date={value.toDate()}

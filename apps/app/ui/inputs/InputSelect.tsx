@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { BtnLink } from '../buttons/BtnLink';
 import { type FormSelect, type SelectOption } from '../forms/useFormSelect';
 import { StyleTokens } from '../StyleTokens';
-import { InputText } from './InputText';
+import { PickerField } from './PickerField';
 import { type InputFrameProps } from './InputWrapper';
 import { useCloseOnBack } from '../layout/useCloseOnBack';
 
@@ -43,13 +43,11 @@ export function InputSelect<V>({
   };
   return (
     <>
-      <InputText
+      <PickerField
         {...frame}
-        _isPicker
         label={label ? t(label) : label}
         value={select.selected ? t(select.selected.label) : ''}
         placeholder={placeholder}
-        iconName="chevron-down"
         onPress={() => setOpen(true)}
       />
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../icons/Icon';
 import { StyleTokens } from '../StyleTokens';
+import { starPictures } from '../theme/ThemeResources';
 import { InputWrapper, type InputFrameProps } from './InputWrapper';
 
 const { color, typography } = StyleTokens;
@@ -60,10 +60,9 @@ export function InputStarRating({
             disabled={disabled}
             onPress={() => choose(stars)}
           >
-            <Icon
-              name={chosen !== null && stars <= chosen ? 'star' : 'star-outline'}
-              size={32}
-              color={chosen !== null && stars <= chosen ? color.starFull : color.starEmpty}
+            <Image
+              source={chosen !== null && stars <= chosen ? starPictures.SELECTED : starPictures.PLAIN}
+              style={styles.star}
             />
           </Pressable>
         ))}
@@ -82,6 +81,7 @@ export function InputStarRating({
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', gap: 2 },
+  star: { width: 32, height: 32 },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   // A square turned by 45 degrees peeks out of the tag's left edge and points at the stars.
   tagPoint: {

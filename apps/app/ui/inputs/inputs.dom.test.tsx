@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../core/DateTime';
 import { useFormSelect, type SelectOption } from '../forms/useFormSelect';
 import { glyphOf } from '../icons/Icon';
+import { ICON_FAMILIES } from '../icons/iconFamilies';
 import { StyleTokens } from '../StyleTokens';
 import { endAnimations, renderWithKit } from '../testing/renderWithKit';
 import { InputCheckbox } from './InputCheckbox';
@@ -90,9 +91,9 @@ describe('InputCheckbox and InputRadio', () => {
     ]);
     // Each box is a glyph of the app's icon font, ticked or not.
     expect(screen.getAllByRole('checkbox').map((box) => box.textContent)).toEqual([
-      `${glyphOf('checkbox-blank-outline')}Answer 1`,
-      `${glyphOf('checkbox-marked')}Answer 2`,
-      `${glyphOf('checkbox-blank-outline')}Answer 3`,
+      `${glyphOf('checkbox-blank-outline').glyph}Answer 1`,
+      `${glyphOf('checkbox-marked').glyph}Answer 2`,
+      `${glyphOf('checkbox-blank-outline').glyph}Answer 3`,
     ]);
     fireEvent.click(screen.getByText('Answer 2'));
     fireEvent.click(screen.getByText('Answer 1'));
@@ -101,6 +102,23 @@ describe('InputCheckbox and InputRadio', () => {
       [1, true],
     ]);
     expect(screen.getAllByRole('checkbox')[0].getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('draw the ticks with the Material Community font, not a warning and a box', () => {
+    const warn = vi.spyOn(console, 'warn');
+    renderWithKit(
+      <InputCheckbox selected={[1]} onSelect={() => {}}>
+        <InputCheckbox.Option text="Ticked" value={1} />
+        <InputCheckbox.Option text="Not ticked" value={2} />
+      </InputCheckbox>,
+    );
+    const { glyphs } = ICON_FAMILIES.MaterialCommunityIcons;
+    const drawn = screen.getAllByRole('checkbox').map((box) => box.querySelector('[aria-hidden="true"]')?.textContent);
+    expect(drawn).toEqual(
+      [glyphs['checkbox-marked'], glyphs['checkbox-blank-outline']].map((g) => String.fromCodePoint(g)),
+    );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('match the radio choice by identity, not by equal text', () => {

@@ -23,6 +23,7 @@ export function ProgressBar({ active, top = 0 }: ProgressBarProps) {
   const [left] = useState(() => new Animated.Value(-windowWidth));
   const running = useRef(false);
   const activeRef = useRef(active);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     activeRef.current = active;
@@ -30,19 +31,29 @@ export function ProgressBar({ active, top = 0 }: ProgressBarProps) {
     const sweep = () => {
       running.current = true;
       left.setValue(-windowWidth);
-      Animated.timing(left, {
+      animation.current = Animated.timing(left, {
         toValue: windowWidth,
         duration: SWEEP_MS,
         easing: Easing.linear,
         isInteraction: false,
         useNativeDriver: false,
-      }).start(() => {
+      });
+      animation.current.start(() => {
         running.current = false;
         if (activeRef.current) sweep();
       });
     };
     sweep();
   }, [active, left]);
+
+  // Gone, the bar stops: its last render may still have been busy (a save ending with its screen).
+  useEffect(
+    () => () => {
+      activeRef.current = false;
+      animation.current?.stop();
+    },
+    [],
+  );
 
   // The bar rests outside the clipped strip between sweeps.
   return (

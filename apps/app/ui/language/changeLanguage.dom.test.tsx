@@ -60,6 +60,17 @@ describe('language switch', () => {
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
+  it('shows the language now in use after a switch, and its check keeps it', async () => {
+    const { platform } = await renderDashboard('en');
+    await openChooser();
+    fireEvent.click(screen.getByRole('radio', { name: 'Spanish' }));
+    await check();
+    expect(await openChooser()).toEqual(['English', 'Spanish ✓']);
+    await check();
+    expect(screen.getByText('Ingresar')).toBeTruthy();
+    expect(await platform.keyValue.getItem('language')).toBe('es');
+  });
+
   it('keeps the language when closed by a tap outside the rows, and the row tapped stays selected', async () => {
     await renderDashboard('en');
     await openChooser();

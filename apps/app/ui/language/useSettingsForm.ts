@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { appLog } from '../../core/logChannels/appLog';
@@ -34,8 +34,16 @@ export function useSettingsForm(): SettingsForm {
   const { isValid, validateForm } = useFormHelper([language]);
   const { navigateBack } = useNavigationParams();
 
-  // The stored choice decides what is selected, also after a switch made elsewhere.
+  // At first the stored choice decides what is selected. After a switch, made here or elsewhere,
+  // the language now in use does: the switch stores its code without waiting, so a read could
+  // still find the previous one.
+  const firstLanguage = useRef<string | null>(i18n.language);
   useEffect(() => {
+    if (i18n.language !== firstLanguage.current) {
+      firstLanguage.current = null;
+      setSelected(languageOptionOf(i18n.language.split('-')[0]));
+      return;
+    }
     let live = true;
     service('keyValue')
       .getItem(LANGUAGE_KEY)

@@ -30,6 +30,50 @@ describe('FormWrapper', () => {
     fireEvent.click(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledOnce();
   });
+
+  it('with the keyboard open, leaves the focused input open to taps and shields the rest', async () => {
+    const { platform } = renderWithKit(
+      <FormWrapper>
+        <TextInput aria-label="Subject" />
+        <TextInput aria-label="Comment" />
+      </FormWrapper>,
+    );
+    const comment = screen.getByLabelText('Comment');
+    // The page has no layout here: the form fills a phone's screen, the comment box lies inside it.
+    const box = { x: 15, y: 120, width: 380, height: 40 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const { x, y, width, height } = this === comment ? box : { x: 0, y: 0, width: 412, height: 800 };
+      return { x, y, left: x, top: y, width, height, right: x + width, bottom: y + height } as DOMRect;
+    });
+    act(() => {
+      comment.focus();
+      platform.keyboard.setVisible(true);
+    });
+    const shielded = (x: number, y: number) =>
+      screen.getAllByTestId('keyboard-shield').some((piece) => {
+        const side = (name: 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height') =>
+          piece.style[name] === '' ? undefined : parseFloat(piece.style[name]);
+        const left = side('left') ?? 412 - side('right')! - side('width')!;
+        const top = side('top') ?? 800 - side('bottom')! - side('height')!;
+        const right = side('width') !== undefined ? left + side('width')! : 412 - side('right')!;
+        const bottom = side('height') !== undefined ? top + side('height')! : 800 - side('bottom')!;
+        return x >= left && x < right && y >= top && y < bottom;
+      });
+    // The focused input is measured after the keyboard shows; the hole follows.
+    await vi.waitFor(async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(shielded(box.x + 100, box.y + 20)).toBe(false);
+    });
+    expect([shielded(100, 40), shielded(100, 300), shielded(5, box.y + 20), shielded(400, box.y + 20)]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    fireEvent.click(comment);
+    expect(platform.keyboard.isVisible()).toBe(true);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('DismissKeyboardView', () => {

@@ -36,7 +36,8 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
+    // At the right end of its line, under the version text in the header's menu.
+    alignSelf: 'flex-end',
     gap: 6,
     paddingVertical: 6,
     paddingHorizontal: 14,

@@ -1,13 +1,15 @@
-import { beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 
 import { createNodeAssetLoader } from '../../platform/assets/node/nodeAssetLoader';
 import { installPlatform } from '../../platform/registry';
 
 import { LegacyTheme } from './LegacyTheme';
 import { loadFontsAsync, loadImagesAsync } from './loadThemeResources';
-import { fonts, fontsSrc, images, imagesSrc } from './ThemeResources';
+import { fonts, fontsSrc, iconFontsSrc, images, imagesSrc, starPictures } from './ThemeResources';
 
-beforeAll(() => installPlatform({ assets: createNodeAssetLoader() }));
+const assets = createNodeAssetLoader();
+
+beforeAll(() => installPlatform({ assets }));
 
 it('ships a file for every font family and picture it names', async () => {
   await expect(loadFontsAsync()).resolves.toBeUndefined();
@@ -28,6 +30,36 @@ it('registers each font file under its family name', () => {
     MONTSERRAT_B: 'Montserrat-Bold',
   });
   expect(Object.keys(fontsSrc).sort()).toEqual(Object.values(fonts).sort());
+});
+
+it('loads the twelve icon fonts, each under its family name', () => {
+  expect(Object.keys(iconFontsSrc).sort()).toEqual([
+    'AntDesign',
+    'Entypo',
+    'EvilIcons',
+    'Feather',
+    'FontAwesome',
+    'FontAwesome5',
+    'Foundation',
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'Octicons',
+    'SimpleLineIcons',
+  ]);
+});
+
+it("preloads the star-rating control's plain and selected star with the pictures", async () => {
+  const load = vi.spyOn(assets, 'loadPicturesAsync');
+  await loadImagesAsync();
+  expect(load.mock.calls[0][0]).toEqual(
+    [...imagesSrc, starPictures.PLAIN, starPictures.SELECTED].map(({ uri }) => uri),
+  );
+  expect([starPictures.PLAIN, starPictures.SELECTED].map(({ uri }) => uri.split('/').pop())).toEqual([
+    'star.png',
+    'star-selected.png',
+  ]);
+  load.mockRestore();
 });
 
 it('preloads the ten pictures of the registry, in its order', () => {

@@ -1,6 +1,6 @@
 /**
  * The fonts and pictures that ship with the app. Screens reach a picture only through `images`;
- * start-up loads everything in `fontsSrc`, `iconFontsSrc` and `imagesSrc` before the first screen.
+ * start-up loads everything in `fontsSrc`, `iconFontsSrc`, `imagesSrc` and `starPictures` before the first screen.
  */
 import latoBold from '@fontsource/lato/files/lato-latin-700-normal.woff2';
 import latoLight from '@fontsource/lato/files/lato-latin-300-normal.woff2';
@@ -12,7 +12,6 @@ import oswaldLight from '@fontsource/oswald/files/oswald-latin-300-normal.woff2'
 import robotoBold from '@fontsource/roboto/files/roboto-latin-700-normal.woff2';
 import robotoMedium from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
 import robotoRegular from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
-import materialDesignIcons from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf';
 
 import mailIcon from '../assets/icon/mail.png';
 import phoneIcon from '../assets/icon/phone.png';
@@ -24,8 +23,13 @@ import noManager from '../assets/images/no_manager.jpeg';
 import photoPlaceholder from '../assets/images/photo-placeholder.png';
 import profilePlaceholder from '../assets/images/profile-placeholder.png';
 import splash from '../assets/images/splash.png';
+import starSelected from '../assets/stars/star-selected.png';
+import star from '../assets/stars/star.png';
 
+import { iconFontsSrc } from '../icons/iconFamilies';
 import { metrics } from './Metrics';
+
+export { iconFontsSrc };
 
 /** Family names the font files are registered under; the Montserrat ones are the style-token fonts. */
 export const fonts = Object.freeze({
@@ -55,11 +59,6 @@ export const fontsSrc: Readonly<Record<FontFamily, string>> = Object.freeze({
   [fonts.MONTSERRAT_M]: montserratMedium,
   [fonts.MONTSERRAT_SB]: montserratSemiBold,
   [fonts.MONTSERRAT_B]: montserratBold,
-});
-
-/** The icon font of the ready-made controls, under the family name their icons ask for. */
-export const iconFontsSrc: Readonly<Record<string, string>> = Object.freeze({
-  MaterialDesignIcons: materialDesignIcons,
 });
 
 /** An image-view source. */
@@ -93,4 +92,15 @@ export const imagesSrc: readonly Picture[] = Object.freeze([
   images.NO_MANAGER,
 ]);
 
-export const ThemeResources = Object.freeze({ fonts, images, metrics, fontsSrc, iconFontsSrc, imagesSrc });
+/** The star-rating control's star, plain and selected. */
+export const starPictures = Object.freeze({ PLAIN: picture(star), SELECTED: picture(starSelected) });
+
+export const ThemeResources = Object.freeze({
+  fonts,
+  images,
+  metrics,
+  fontsSrc,
+  iconFontsSrc,
+  imagesSrc,
+  starPictures,
+});

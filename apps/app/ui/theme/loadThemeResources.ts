@@ -1,13 +1,14 @@
 import { service } from '../../platform/registry';
 
-import { fontsSrc, iconFontsSrc, imagesSrc } from './ThemeResources';
+import { fontsSrc, iconFontsSrc, imagesSrc, starPictures } from './ThemeResources';
 
 /** Text and icon fonts, each under its registered family name; rejects naming a family that failed. */
 export function loadFontsAsync(): Promise<void> {
   return service('assets').loadFontsAsync({ ...fontsSrc, ...iconFontsSrc });
 }
 
-/** Every picture of the registry; rejects naming one that failed. */
+/** Every picture of the registry and the two stars of the rating control; rejects naming one that failed. */
 export function loadImagesAsync(): Promise<void> {
-  return service('assets').loadPicturesAsync(imagesSrc.map((picture) => picture.uri));
+  const pictures = [...imagesSrc, starPictures.PLAIN, starPictures.SELECTED];
+  return service('assets').loadPicturesAsync(pictures.map((picture) => picture.uri));
 }

@@ -319,4 +319,14 @@ export const TranslationsEn: Readonly<Record<string, string>> = Object.freeze({
   'Connection Error. Please try again in a moment.': 'Connection Error. Please try again in a moment.',
   'The synchronization did not finish. Some trips could not be downloaded.':
     'The synchronization did not finish. Some trips could not be downloaded.',
+  Comment: 'Comment',
+  Ext: 'Ext',
+  'Return trip required': 'Return trip required',
+  From: 'From',
+  To: 'To',
+  Delete: 'Delete',
+  'Delete task?': 'Delete task?',
+  'Task #{{id}} will not be uploaded.': 'Task #{{id}} will not be uploaded.',
+  'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.':
+    'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.',
 });

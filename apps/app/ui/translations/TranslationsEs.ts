@@ -377,4 +377,12 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   'Connection Error. Please try again in a moment.': 'Error de Conexión. Por favor intente de nuevo en un momento.',
   'The synchronization did not finish. Some trips could not be downloaded.':
     'La sincronización no terminó. Algunos viajes no se pudieron descargar.',
+  Comment: 'Comentario',
+  Ext: 'Ext',
+  'Return trip required': 'Viaje de regreso requerido',
+  Delete: 'Eliminar',
+  'Delete task?': '¿Eliminar tarea?',
+  'Task #{{id}} will not be uploaded.': 'La tarea #{{id}} no se subirá.',
+  'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.':
+    'La tarea #{{id}} envía el informe del viaje {{trip}}. Si se elimina, ese informe nunca llega a la oficina.',
 });

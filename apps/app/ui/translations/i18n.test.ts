@@ -38,6 +38,9 @@ describe('lookup', () => {
       'The synchronization did not finish. Some trips could not be downloaded.',
       'The synchronization did not finish. Some trips could not be downloaded.',
     ],
+    ['es', 'Return trip required', 'Viaje de regreso requerido'],
+    ['es', 'Comment', 'Comentario'],
+    ['es', 'Delete task?', '¿Eliminar tarea?'],
     // a locale with a region reads its language part
     ['es-MX', 'Cancel', 'Cancelar'],
     ['es-MX', 'Done Finished', 'Hecho, Terminado'],
@@ -87,13 +90,13 @@ describe('dictionaries', () => {
   const sorted = (keys: Iterable<string>) => [...keys].sort();
   const spanishOnlyKeys = new Set([HELP_LINE_SENTENCE, ...SPANISH_ONLY.map(([key]) => key)]);
 
-  it('give Spanish every one of the 353 keys, spelled exactly, and no other', () => {
-    expect(new Set(ALL_KEYS).size).toBe(353);
+  it('give Spanish every one of the 360 keys, spelled exactly, and no other', () => {
+    expect(new Set(ALL_KEYS).size).toBe(360);
     expect(sorted(Object.keys(TranslationsEs))).toEqual(sorted(ALL_KEYS));
   });
 
-  it('give English the same keys but the 46 that only Spanish has', () => {
-    expect(spanishOnlyKeys.size).toBe(46);
+  it('give English the same keys but the 44 that only Spanish has', () => {
+    expect(spanishOnlyKeys.size).toBe(44);
     expect(sorted(Object.keys(TranslationsEn))).toEqual(sorted(ALL_KEYS.filter((key) => !spanishOnlyKeys.has(key))));
   });
 

@@ -27,9 +27,15 @@ const options = (locale: string): InitOptions => ({
 });
 
 // A text that is no key (a trip's description, a technician's comment) is shown as written, so
-// nothing in it may read as markup: "$t(Yes)" would otherwise show the word "Yes" translated.
-// The dictionaries hold plain sentences only, so no text needs interpolation or nesting.
-const plainTexts = { type: 'i18nFormat', parse: (text: string) => text } as I18nFormatModule;
+// nothing in it may read as markup: "$t(Yes)" would otherwise show the word "Yes" translated. The
+// only markup kept is a "{{name}}" the caller gives a value for, as the task questions do.
+const fillIn = (text: string, values?: Record<string, unknown>) =>
+  values
+    ? text.replace(/\{\{(\w+)\}\}/g, (mark, name: string) =>
+        Object.hasOwn(values, name) ? String(values[name]) : mark,
+      )
+    : text;
+const plainTexts = { type: 'i18nFormat', parse: fillIn } as I18nFormatModule;
 
 /** A service of its own on `locale`, not bound to the screens (for code and tests that need one). */
 export function createTranslations(locale: string): i18n {

@@ -36,7 +36,15 @@ export function MediaCarouselVideoPreview({ item, bgColor = color.clay }: Previe
   const { VideoView } = service('videoPlayer');
   return (
     <View style={[styles.page, { backgroundColor: bgColor }]}>
-      <VideoView uri={item.source.uri} muted useNativeControls resizeMode="contain" style={styles.fill} />
+      <VideoView
+        uri={item.source.uri}
+        muted
+        shouldPlay
+        isLooping
+        useNativeControls
+        resizeMode="contain"
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
+import { controlFaults } from '../../../ui/testing/controlFaults';
 import { renderWithKit } from '../../../ui/testing/renderWithKit';
 import { setUpTranslations } from '../../../ui/translations/i18n';
 import { namedMedia } from '../testing/mediaFixtures';
@@ -80,6 +81,8 @@ describe('MediaList', () => {
     expect(platform.alert.shown[0].message).toBe('Do you really want to remove this photo?');
     await act(async () => fireEvent.click(screen.getAllByLabelText('Delete')[1]));
     expect(onRemove).toHaveBeenCalledWith(records[1], 1);
+    // Each row: the part that opens it, then its own buttons beside it.
+    expect(controlFaults(document.body)).toEqual([]);
   });
 
   it('shows the placeholder for a record without a file and "-" without a date', async () => {
@@ -96,6 +99,7 @@ describe('MediaListNoSection', () => {
     const { rerender } = renderWithKit(<MediaListNoSection media={[record]} t={t} onDownload={onDownload} />);
     const src = () => document.querySelector('img')?.getAttribute('src');
     await waitFor(() => expect(src()).toBe('https://files.test/order.jpg'));
+    expect(controlFaults(document.body)).toEqual([]);
     rerender(
       <MediaListNoSection
         media={[record]}

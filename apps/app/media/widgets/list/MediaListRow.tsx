@@ -38,7 +38,10 @@ export function MediaRowButton({
   );
 }
 
-/** Thumbnail, position name, author and date, then the row's own buttons; a tap elsewhere opens it. */
+/**
+ * Thumbnail, position name, author and date, then the row's own buttons; a tap elsewhere opens it.
+ * The opening part and each button are controls side by side, never one inside another.
+ */
 export function MediaListRow({
   media,
   thumbnail,
@@ -52,18 +55,20 @@ export function MediaListRow({
 }) {
   const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      {thumbnail}
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {media.nameLocal}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${t('by')} ${media.createdBy ?? ''} / ${media.created.formatDate()}`}
-        </Text>
-      </View>
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.open}>
+        {thumbnail}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {media.nameLocal}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {`${t('by')} ${media.createdBy ?? ''} / ${media.created.formatDate()}`}
+          </Text>
+        </View>
+      </Pressable>
       {children}
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,6 +82,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.separator,
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { ...typography.medium(16), color: color.gray },
   meta: { ...typography.primary(13), color: color.grayTint, marginTop: 4 },

@@ -2,6 +2,8 @@ import type { SqlStatement, SqlValue, StatementResult } from '../types';
 
 /** What the page asks the database worker. `id` pairs each answer with its request. */
 export type WorkerRequest =
+  /** Starts the engine and takes the files; `name`, when given, is opened ahead for its first `open`. */
+  | { id: number; kind: 'start'; name?: string }
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'run'; db: number; sql: string; params: SqlValue[] }
   /** The statements in one transaction: all committed or none. */

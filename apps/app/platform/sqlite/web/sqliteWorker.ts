@@ -17,6 +17,8 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 // A database closed for another tab keeps its id and is opened again by its next statement.
 const databases = new Map<number, { file: string; db?: Database }>();
 let nextDb = 1;
+// Opened by a start, before the page asked; its first `open` takes it.
+const ahead = new Map<string, Database>();
 let engine: Promise<Engine> | undefined;
 let started: Engine | undefined;
 // Loaded at once; the file system, which another tab may hold, is taken only by the first request.
@@ -49,15 +51,25 @@ async function handle(request: WorkerRequest): Promise<(WorkerAnswer & { ok: tru
       entry.db?.close();
       delete entry.db;
     }
+    for (const db of ahead.values()) db.close();
+    ahead.clear();
     if (!pool.isPaused()) pool.pauseVfs();
     return null;
   }
   if (pool.isPaused()) await pool.unpauseVfs();
   switch (request.kind) {
+    case 'start': {
+      if (request.name === undefined) return null;
+      const file = `/${checkDatabaseName(request.name)}`;
+      if (!ahead.has(file)) ahead.set(file, openFile(pool, file));
+      return null;
+    }
     case 'open': {
       const file = `/${checkDatabaseName(request.name)}`;
       const id = nextDb++;
-      databases.set(id, { file, db: openFile(pool, file) });
+      const db = ahead.get(file) ?? openFile(pool, file);
+      ahead.delete(file);
+      databases.set(id, { file, db });
       return id;
     }
     case 'run':

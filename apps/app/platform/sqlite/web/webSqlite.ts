@@ -28,7 +28,10 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
  * requests wait while another tab holds the database (in order, none dropped), and before this
  * tab lets go every statement issued so far is finished and the files are closed.
  */
-export function createWebSqlite(makeWorker: () => Worker = startWorker, lock?: TabLock): SqliteEngine {
+export function createWebSqlite(
+  makeWorker: () => Worker = startWorker,
+  lock?: TabLock,
+): SqliteEngine & { start(name?: string): Promise<void> } {
   let worker: Worker | undefined;
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -118,6 +121,13 @@ export function createWebSqlite(makeWorker: () => Worker = startWorker, lock?: T
   });
 
   return {
+    /**
+     * Has the worker start its engine and take the files as soon as this tab holds the database,
+     * and open the database `name` ahead, for its first `open`.
+     */
+    async start(name?: string) {
+      await ask(name === undefined ? { kind: 'start' } : { kind: 'start', name });
+    },
     async open(name) {
       const { value } = await ask({ kind: 'open', name });
       const db = value as number;

@@ -3,7 +3,15 @@ import { View } from 'react-native';
 import { useDisplayUri } from '../../fileDisplay/useDisplayUri';
 import { type VideoPlayerFacility, type VideoViewProps } from '../types';
 
-function WebVideoView({ uri, muted, useNativeControls, resizeMode = 'contain', style }: VideoViewProps) {
+function WebVideoView({
+  uri,
+  muted,
+  useNativeControls,
+  shouldPlay,
+  isLooping,
+  resizeMode = 'contain',
+  style,
+}: VideoViewProps) {
   const source = useDisplayUri(uri);
   return (
     <View style={style}>
@@ -12,6 +20,8 @@ function WebVideoView({ uri, muted, useNativeControls, resizeMode = 'contain', s
           src={source}
           muted={muted}
           controls={useNativeControls}
+          autoPlay={shouldPlay}
+          loop={isLooping}
           playsInline
           aria-label="Video"
           style={{ width: '100%', height: '100%', objectFit: resizeMode }}

@@ -3,7 +3,7 @@ import { IVR_SUPPORT_LINE } from '../../IvrSupportLine';
 /** The one key that carries a setting: the IVR help line sits inside the sentence. */
 export const HELP_LINE_SENTENCE = `Please call on ${IVR_SUPPORT_LINE} if you are unable to finish the trip for any reason`;
 
-/** Every key the Spanish dictionary must hold (353), written down apart from the dictionaries. */
+/** Every key the Spanish dictionary must hold (360), written down apart from the dictionaries. */
 export const ALL_KEYS: readonly string[] = [
   'Login',
   'Email',
@@ -358,6 +358,13 @@ export const ALL_KEYS: readonly string[] = [
   'You have to be online to start the job.',
   'Connection Error. Please try again in a moment.',
   'The synchronization did not finish. Some trips could not be downloaded.',
+  'Comment',
+  'Ext',
+  'Return trip required',
+  'Delete',
+  'Delete task?',
+  'Task #{{id}} will not be uploaded.',
+  'Task #{{id}} sends the report of trip {{trip}}. Deleted, that report never reaches the office.',
 ];
 
 /** The keys only Spanish has, with their texts; English shows these keys as written. */
@@ -399,8 +406,6 @@ export const SPANISH_ONLY: readonly (readonly [key: string, text: string])[] = [
   ['with Filters', 'Con Filtros'],
   ['without Filters', 'Sin Filtros'],
   ['Id', 'Identificacion'],
-  ['To', 'Para'],
-  ['From', 'De'],
   ['Emergency?', 'Emergencia?'],
   ['Security?', 'Seguridad?'],
   ['NTE', 'Cantidad Estimada'],
