@@ -13,7 +13,7 @@ import { holdAnswers } from '../../platform/testing/heldAnswers';
 import { startBackEnd, stopBackEnd } from '../../queue/testing/queueTesting';
 import { setStoreAccessor } from '../storeAccess';
 import { makeTestStore } from '../testing/storeTesting';
-import { _updateTripDataAsync } from '../trips/tripMerge';
+import { _updateTripDataAsync, addMergedTripListener } from '../trips/tripMerge';
 import { useTripContext } from '../trips/useTripContext';
 import { ProfileContext } from './ProfileContext';
 import { TestableContext } from './ContextsIndex';
@@ -84,6 +84,31 @@ describe('current-trip context', () => {
     let merged: Trip | undefined;
     await act(async () => void (merged = await _updateTripDataAsync(trip.serialize(), trip.syncTimestamp)));
     expect(context().trip).toBe(merged);
+  });
+
+  it('keeps an edit made on the shown copy between a merge’s write and its hand-over', async () => {
+    const trip = await seedTrip(SEED_TRIP_IDS.inProgress).saveAsync();
+    // Called before the context takes the merged copy: the technician's edit goes to the copy shown.
+    let edit: Promise<unknown> | undefined;
+    const stop = addMergedTripListener(() => {
+      edit ??= trip.addCommentAsync({ comment: 'Valve replaced' });
+    });
+    render(
+      host(
+        <TripContextManager>
+          <Reader />
+        </TripContextManager>,
+      ),
+    );
+    await act(async () => context().setTrip(trip));
+    await act(async () => void (await _updateTripDataAsync(trip.serialize(), trip.syncTimestamp)));
+    stop();
+    await act(async () => void (await edit));
+    await act(async () => void (await context().trip!.addCommentAsync({ comment: 'Cartridge ordered' })));
+
+    const comments = (found: Trip) => found.comments.map((comment) => comment.description);
+    expect(comments(context().trip!)).toEqual(expect.arrayContaining(['Valve replaced', 'Cartridge ordered']));
+    expect(comments(await readBack(trip.id))).toEqual(expect.arrayContaining(['Valve replaced', 'Cartridge ordered']));
   });
 
   it('keeps a trip pressed while the previous one downloads, or after that one is saved again', async () => {

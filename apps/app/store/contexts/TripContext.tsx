@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Trip } from '../../models/Trip';
-import { addMergedTripListener } from '../trips/tripMerge';
+import { addMergedTripListener, shownAfterMerge } from '../trips/tripMerge';
 
 export interface TripContextValue {
   trip: Trip | null;
@@ -46,7 +46,14 @@ export function TripContextManager({ children }: { children?: ReactNode }) {
     [setTrip],
   );
 
-  useEffect(() => addMergedTripListener(refreshTrip), [refreshTrip]);
+  useEffect(
+    () =>
+      addMergedTripListener((merged, base) => {
+        const shown = current.current.trip;
+        if (shown?.id === merged.id) setTrip(shownAfterMerge(merged, base, shown));
+      }),
+    [setTrip],
+  );
 
   const context = useMemo(() => ({ trip: value.trip, setTrip, refreshTrip }), [value, setTrip, refreshTrip]);
   return <TripContext.Provider value={context}>{children}</TripContext.Provider>;

@@ -15,12 +15,13 @@ const FINISHED_BEFORE: readonly number[] = [RETURN_TRIP_REQUIRED, COMPLETED, CAN
 // A save that keeps slipping in between the merge's read and its write is very unlikely; give up then.
 const MERGE_ATTEMPTS = 5;
 
-type MergedTripListener = (trip: Trip) => void;
+/** `base`: the stored local part the merge began from. */
+type MergedTripListener = (trip: Trip, base: string | null) => void;
 const mergedTripListeners = new Set<MergedTripListener>();
 
 /** Called with every trip a merge stored, so a screen showing it takes the new copy. */
 export function addMergedTripListener(listener: MergedTripListener): () => void {
-  const entry: MergedTripListener = (trip) => listener(trip);
+  const entry: MergedTripListener = (trip, base) => listener(trip, base);
   mergedTripListeners.add(entry);
   return () => {
     mergedTripListeners.delete(entry);
@@ -73,6 +74,20 @@ export async function hasUnfinishedTasksAsync(tripId: number): Promise<boolean> 
 }
 
 /**
+ * The copy to show in place of `shown` once a merge of its trip from `base` was stored: the merged
+ * copy, unless `shown` was edited after the merge read the stored one. Its save then lands after the
+ * merge's write, so the same download is merged over `shown` instead, and saved after that save.
+ */
+export function shownAfterMerge(merged: Trip, base: string | null, shown: Trip): Trip {
+  if (shown.toJSONMod() === base) return merged;
+  const server = merged.serialize();
+  const { isFull, mod } = mergedLocalPart(server, shown);
+  const again = Trip.fromRaw(server, { isFull, syncTimestamp: merged.syncTimestamp, _mod: mod });
+  again.saveAsync().catch((error: unknown) => tripLog.error('Cannot save trip #%d merged again', again.id, error));
+  return again;
+}
+
+/**
  * Merges a full server trip with the stored one and saves the result, which it yields (a new
  * record). A local edit saved while the merge ran is never overwritten: the merge starts again
  * from the newer stored copy. A trip that has unfinished upload tasks by the time of the write (its
@@ -91,7 +106,7 @@ export async function _updateTripDataAsync(server: RawTrip, syncTimestamp: DateT
     const { isFull, mod } = mergedLocalPart(server, stored?.trip ?? null);
     const merged = Trip.fromRaw(server, { isFull, syncTimestamp, _mod: mod });
     if (await TripDB.saveTripIfUnchangedAsync(merged, stored?.localPart ?? null)) {
-      for (const listener of [...mergedTripListeners]) listener(merged);
+      for (const listener of [...mergedTripListeners]) listener(merged, stored?.localPart ?? null);
       return merged;
     }
     tripLog.info('Trip #%d was edited during its merge; merging again', id);
