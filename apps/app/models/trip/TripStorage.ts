@@ -3,8 +3,10 @@ import { IdGenerator } from '../../core/IdGenerator';
 import { type SqlParam } from '../../db/SQLite';
 import { stableStringify } from '../json';
 import { Model } from '../Model';
+import { type Trip } from '../Trip';
 import { TripDB } from './TripDB';
 import { TripInfo } from './TripInfo';
+import { tellTripSaved } from './tripSaves';
 
 /** The trip's row in the trip table, its change-detection text, its saving and its local ids. */
 export class TripStorage extends TripInfo {
@@ -63,6 +65,11 @@ export class TripStorage extends TripInfo {
     await TripDB.saveTripAsync(this);
     this._triggerChangeListeners(this);
     return this;
+  }
+
+  override _triggerChangeListeners(record: this): void {
+    super._triggerChangeListeners(record);
+    tellTripSaved(record as unknown as Trip);
   }
 
   /** A local id for a record made on this trip: (kind, number), then the trip, ticket and time. */

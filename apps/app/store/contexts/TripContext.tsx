@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useEffect, useMemo, useRef,
 
 import { tripLog } from '../../core/logChannels/tripLog';
 import { type Trip } from '../../models/Trip';
+import { addTripSavedListener } from '../../models/trip/tripSaves';
 import { addMergedTripListener, shownAfterMerge } from '../trips/tripMerge';
 
 export interface TripContextValue {
@@ -46,6 +47,7 @@ export function TripContextManager({ children }: { children?: ReactNode }) {
     [setTrip],
   );
 
+  useEffect(() => addTripSavedListener(refreshTrip), [refreshTrip]);
   useEffect(
     () =>
       addMergedTripListener((merged, base) => {

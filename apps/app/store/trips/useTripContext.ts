@@ -25,7 +25,7 @@ export interface TripContextState {
 const ignore = () => undefined;
 
 /**
- * The current trip for a screen: every save of it is passed back to the context, and a trip that
+ * The current trip for a screen (the context takes every saved copy of it), and a trip that
  * is not full is downloaded at once (not while it has unfinished uploads). Saves and downloads
  * replace only the trip that is current when they end.
  */
@@ -58,13 +58,6 @@ export function useTripContext(): TripContextState {
       dispatch(appAC.unsetProcessing(SYNC_SINGLE_TRIP));
     }
   }, [trip, refreshTrip, dispatch]);
-
-  useEffect(() => {
-    if (!trip) return;
-    const passOn = (saved: Trip) => refreshTrip(saved);
-    trip.addChangeListener(passOn);
-    return () => trip.removeChangeListener(passOn);
-  }, [trip, refreshTrip]);
 
   useEffect(() => {
     if (trip && !trip.isFull && !isSyncing) void syncTripAsync();
