@@ -24,16 +24,21 @@ function TranslatedCameraView(props: Omit<Parameters<typeof CameraView>[0], 't'>
 export const CameraPortal = Object.freeze({
   /**
    * Gathers photos and videos, each handed to `onSaveMedia` as it comes. Resolves the kept files,
-   * newest first, on "Done", or nothing when the technician backs out.
+   * newest first, on "Done", or nothing when the technician backs out. With `onKeep`, "Done" closes
+   * the overlay only once `onKeep` has settled, so nothing taken is shown as kept before it is
+   * written; a rejection of `onKeep` closes it and rejects.
    */
   open(
     inputTypes: InputType = InputTypes.All,
     assetTypes: AssetType = AssetTypes.All,
     setTypes: SetType = SetTypes.Single,
     onSaveMedia: MediaSaver,
+    onKeep?: (files: MediaFile[]) => Promise<unknown>,
   ): Promise<MediaFile[] | undefined> {
     mediaLog.info('Opening CameraPortal picker');
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
+      // The first "Done" or back wins: a second press while `onKeep` runs would keep the files twice.
+      let closing = false;
       const layer = service('overlay').add(
         <FullScreen>
           <TranslatedCameraView
@@ -42,10 +47,15 @@ export const CameraPortal = Object.freeze({
             setTypes={setTypes}
             onSaveMedia={onSaveMedia}
             onTakeMedia={(files) => {
-              CameraPortal.close(layer);
-              resolve(files);
+              if (closing) return;
+              closing = true;
+              (onKeep?.(files) ?? Promise.resolve())
+                .finally(() => CameraPortal.close(layer))
+                .then(() => resolve(files), reject);
             }}
             onGoBack={() => {
+              if (closing) return;
+              closing = true;
               CameraPortal.close(layer);
               resolve(undefined);
             }}
