@@ -32,24 +32,25 @@ export const CameraPortal = Object.freeze({
   /**
    * Gathers photos and videos, each handed to `onSaveMedia` as it comes. Resolves the kept files,
    * newest first, on "Done", or nothing when the technician backs out; nothing at once while the
-   * camera layer is already shown.
+   * camera layer is already shown. With `onKeep`, "Done" closes the overlay only once `onKeep` has
+   * settled, so nothing taken is shown as kept before it is written; a rejection of `onKeep` closes
+   * it and rejects.
    */
   open(
     inputTypes: InputType = InputTypes.All,
     assetTypes: AssetType = AssetTypes.All,
     setTypes: SetType = SetTypes.Single,
     onSaveMedia: MediaSaver,
+    onKeep?: (files: MediaFile[]) => Promise<unknown>,
   ): Promise<MediaFile[] | undefined> {
     if (isCameraShown()) {
       mediaLog.info('CameraPortal is open already');
       return Promise.resolve(undefined);
     }
     mediaLog.info('Opening CameraPortal picker');
-    return new Promise((resolve) => {
-      const finish = (files: MediaFile[] | undefined) => {
-        CameraPortal.close(layer);
-        resolve(files);
-      };
+    return new Promise((resolve, reject) => {
+      // The first "Done" or back wins: a second press while `onKeep` runs would keep the files twice.
+      let closing = false;
       const layer = service('overlay').add(
         <FullScreen>
           <TranslatedCameraView
@@ -57,8 +58,19 @@ export const CameraPortal = Object.freeze({
             assetTypes={assetTypes}
             setTypes={setTypes}
             onSaveMedia={onSaveMedia}
-            onTakeMedia={finish}
-            onGoBack={() => finish(undefined)}
+            onTakeMedia={(files) => {
+              if (closing) return;
+              closing = true;
+              (onKeep?.(files) ?? Promise.resolve())
+                .finally(() => CameraPortal.close(layer))
+                .then(() => resolve(files), reject);
+            }}
+            onGoBack={() => {
+              if (closing) return;
+              closing = true;
+              CameraPortal.close(layer);
+              resolve(undefined);
+            }}
           />
         </FullScreen>,
       );

@@ -86,13 +86,15 @@ export function saveAsync(album: string = DEFAULT_ALBUM_NAME): MediaSaver {
 
 /**
  * Opens the camera overlay; every new file is kept through `saveAsync` before it shows. Resolves
- * the kept files, newest first, on "Done", or nothing when the technician backs out.
+ * the kept files, newest first, on "Done", or nothing when the technician backs out; with `onKeep`
+ * the overlay stays until `onKeep` has settled.
  */
 export function launchMediaPickerAsync(
   inputTypes: InputType = InputTypes.All,
   assetTypes: AssetType = AssetTypes.All,
   setTypes?: SetType,
   album: string = DEFAULT_ALBUM_NAME,
+  onKeep?: (files: MediaFile[]) => Promise<unknown>,
 ): Promise<MediaFile[] | undefined> {
   mediaLog.info(
     'Going to open CameraPortal for inputTypes: %O, assetTypes: %O, selectionTypes: %O',
@@ -100,11 +102,15 @@ export function launchMediaPickerAsync(
     assetTypes,
     setTypes,
   );
-  return CameraPortal.open(inputTypes, assetTypes, setTypes, saveAsync(album));
+  return CameraPortal.open(inputTypes, assetTypes, setTypes, saveAsync(album), onKeep);
 }
 
-export function launchImagesPickerAsync(album: string = DEFAULT_ALBUM_NAME, setTypes: SetType = SetTypes.All) {
-  return launchMediaPickerAsync(InputTypes.All, AssetTypes.Photo, setTypes, album);
+export function launchImagesPickerAsync(
+  album: string = DEFAULT_ALBUM_NAME,
+  setTypes: SetType = SetTypes.All,
+  onKeep?: (files: MediaFile[]) => Promise<unknown>,
+) {
+  return launchMediaPickerAsync(InputTypes.All, AssetTypes.Photo, setTypes, album, onKeep);
 }
 
 export function launchAllMediaPickerAsync(album: string = DEFAULT_ALBUM_NAME, setTypes: SetType = SetTypes.All) {

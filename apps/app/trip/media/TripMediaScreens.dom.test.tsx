@@ -1,10 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { closeDatabase } from '../../db/SQLite';
+import { tableOf } from '../../db/DB';
+import { closeDatabase, execute } from '../../db/SQLite';
+import { MEDIA_FILE_TYPE } from '../../models/MediaConstants';
+import { OverlayHost } from '../../platform/overlay/OverlayHost';
 import '../../platform/overlay/types';
-import { service } from '../../platform/registry';
+import { installPlatform, service } from '../../platform/registry';
+import '../../platform/sqlite/types';
 import { MediaFile } from '../../models/MediaFile';
 import { type Trip } from '../../models/Trip';
 import {
@@ -39,7 +47,12 @@ const store = () => configureStore({ reducer: { app: appReducer, auth: authReduc
 
 async function open(trip: Trip, testable: Record<string, unknown> | null = null) {
   await trip.saveAsync();
-  const area = <TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />;
+  const area = (
+    <>
+      <TripAreaHost trip={trip} route={RouteNames.TRIP.MEDIA} />
+      <OverlayHost />
+    </>
+  );
   const result = renderWithKit(<TestableContext.Provider value={testable}>{area}</TestableContext.Provider>, {
     platform: bed.platform,
     store: store(),
@@ -47,6 +60,36 @@ async function open(trip: Trip, testable: Record<string, unknown> | null = null)
   // The list screen's header names the trip once the screen is there.
   await screen.findAllByText(trip.title);
   return result;
+}
+
+/**
+ * From now on the first statement `matches` picks waits before it runs, and every statement after
+ * it waits behind it, as on a slow device. The database must live in a file: it is reopened.
+ */
+async function holdStatement(matches: (sql: string) => boolean) {
+  await closeDatabase();
+  let reached = false;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const engine = service('sqlite');
+  installPlatform({
+    sqlite: {
+      async open(name) {
+        const connection = await engine.open(name);
+        return {
+          ...connection,
+          run: async (sql, params) => {
+            if (!reached && matches(sql)) {
+              reached = true;
+              await gate;
+            }
+            return connection.run(sql, params);
+          },
+        };
+      },
+    },
+  });
+  return { reached: () => reached, release };
 }
 
 describe('trip photo screens', () => {
@@ -105,5 +148,37 @@ describe('trip photo screens', () => {
     fireEvent.click((await screen.findAllByLabelText(/^Add /))[0]);
     expect(addMediaFile).toHaveBeenCalledOnce();
     expect(service('overlay').layers()).toEqual([]);
+  });
+
+  it('keeps the camera open on Done until the new photo is written, and keeps it once for two presses', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'trip-photos-'));
+    let save: Awaited<ReturnType<typeof holdStatement>> | undefined;
+    try {
+      bed = await tripTestBed(RouteNames, { directory });
+      await execute(tableOf('MEDIA').Q.CREATE_TABLE);
+      bed.platform.permissions.script('camera', 'granted');
+      const trip = seedTrip(SEED_TRIP_IDS.inProgress);
+      await open(trip);
+      fireEvent.click(await screen.findByLabelText(/^Add Work/, undefined, { timeout: 3000 }));
+      await screen.findByLabelText('Take photo', undefined, { timeout: 3000 });
+      fireEvent.click(screen.getByLabelText('Take photo'));
+      await waitFor(() => expect(screen.queryAllByLabelText(/^Edit /)).toHaveLength(1));
+
+      save = await holdStatement((sql) => sql.startsWith(`INSERT OR REPLACE INTO ${bed.table} `));
+      fireEvent.click(screen.getByText('Done'));
+      await waitFor(() => expect(save!.reached()).toBe(true));
+      // The trip's row is not written yet: the camera still covers the screen, and takes no second Done.
+      expect(screen.queryByLabelText('Take photo')).not.toBeNull();
+      fireEvent.click(screen.getByText('Done'));
+
+      save.release();
+      await waitFor(() => expect(screen.queryByLabelText('Take photo')).toBeNull());
+      const stored = await readBack(trip.id);
+      expect(stored._mediaMod.map((media) => media.category)).toEqual([MEDIA_FILE_TYPE.WORK]);
+    } finally {
+      save?.release();
+      await closeDatabase();
+      rmSync(directory, { recursive: true, force: true });
+    }
   });
 });

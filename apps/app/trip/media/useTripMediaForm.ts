@@ -13,6 +13,7 @@ import { TestableContext } from '../../store/contexts/ContextsIndex';
 import { useTripContext } from '../../store/trips/useTripContext';
 import { type FormField, useFormHelper, useFormValue, useProcessingFeedback, Validator } from '../../ui/CommonHooks';
 import { StyleTokens } from '../../ui/StyleTokens';
+import { SetTypes } from '../../media/camera/MediaKinds';
 import { launchImagesPickerAsync } from '../../media/store/MediaStore';
 
 export const SUBMIT_MEDIA_FORM = 'submitActionForm';
@@ -56,28 +57,30 @@ export function useTripMediaForm(media?: Media | null, type?: number | null): Tr
   const busy = useProcessingFeedback(SUBMIT_MEDIA_FORM);
   const { start, finish } = busy;
 
-  /** Settles once the picker has closed; the trip's save goes on after it. */
+  /**
+   * Settles once the picker has closed. The picker stays open until the trip's save of the new
+   * photos has settled: a photo shown on the trip is already written.
+   */
   const addMediaFile = useCallback(
     async (category: number) => {
       mediaLog.info('Adding file to `mediaFiles`');
       // A finished trip takes no new photos: the picker would only lose what it returned.
       if (!trip?.isEditable) return;
-      let files: MediaFile[] | undefined;
+      const keep = (files: MediaFile[]) => {
+        start();
+        return trip
+          .addMediaAsync(files, { file_type: category, user, description: description.value })
+          .catch((error: unknown) => {
+            mediaLog.error('Cannot save the new photos', error);
+            Toast.error_new('Something went wrong.');
+          })
+          .finally(finish);
+      };
       try {
-        files = await launchImagesPickerAsync(trip.albumName);
+        await launchImagesPickerAsync(trip.albumName, SetTypes.All, keep);
       } catch (error) {
         mediaLog.info("Can't add file to `mediaFiles`", error);
-        return;
       }
-      if (!files) return;
-      start();
-      trip
-        .addMediaAsync(files, { file_type: category, user, description: description.value })
-        .catch((error: unknown) => {
-          mediaLog.error('Cannot save the new photos', error);
-          Toast.error_new('Something went wrong.');
-        })
-        .finally(finish);
     },
     [trip, user, description.value, start, finish],
   );
