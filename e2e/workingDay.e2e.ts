@@ -191,14 +191,19 @@ async function signature(trip: number) {
   await expect.poll(() => stepState('Signature & Rating')).toBe('done');
 }
 
-/** Check-out over the dial-in line, no return trip, no expenses; the overview shows at once. */
-async function checkOut() {
+/** Check-out over the dial-in line, no return trip, no expenses, up to the last press. */
+async function finishTrip() {
   await openStep('Finish Trip');
   await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
   await shown('Call IVR').waitFor();
   await button('phone').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await button('Done, Finished').click();
+}
+
+/** The whole check-out; the overview shows at once. */
+async function checkOut() {
+  await finishTrip();
   await shown('Job is finished').waitFor({ timeout: 10_000 });
 }
 
@@ -288,12 +293,7 @@ test('the third job with a reload in the middle, checked out and the tab closed 
   await photos('Work Photos', 1);
   await photos('Media Post-Work Photos', 1);
   await signature(RELOADED);
-  await openStep('Finish Trip');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
-  await shown('Call IVR').waitFor();
-  await button('phone').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-  await button('Done, Finished').click();
+  await finishTrip();
   await page.close();
   unreadAtClose = server.received.filter((request) => request.path === MEDIA && !request.answered);
 
