@@ -15,7 +15,6 @@ import { setTokenAccessor } from '../core/ApiClient';
 import { DB, tableOf } from '../db/DB';
 import { closeDatabase, DATABASE, execute } from '../db/SQLite';
 import { service } from '../platform/registry';
-import { holdAnswer } from '../platform/testing/heldAnswer';
 import { authActions } from '../store/auth/authSlice';
 import { hasUnfinishedTasksAsync } from '../store/trips/tripSync';
 import { MISSING_FILE_MESSAGE } from './MediaTask';
@@ -206,9 +205,9 @@ describe("a run across a log-out and another technician's log-in", () => {
       await SubmitTripTask.create(submitPayload(server.trip(tripId)), tripId, 'SUBMIT_DATA');
     }
     // The first answer is held until the first technician has gone and the second is in.
-    const answer = holdAnswer();
+    const answer = holdAnswers(() => true, 'after');
     const run = queueTaskRunner(true);
-    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    await answer.arrived;
     bed.store.dispatch(authActions.loggedOut());
     signIn(OTHER_TECH_USER_ID);
     answer.release();

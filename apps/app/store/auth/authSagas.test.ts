@@ -10,7 +10,7 @@ import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { runWorkflow } from '../../db/testing/sqliteTesting';
 import { installPlatform } from '../../platform/registry';
-import { type HeldAnswer, holdAnswer } from '../../platform/testing/heldAnswer';
+import { type HeldAnswers, holdAnswers } from '../../platform/testing/heldAnswers';
 import { NOTIFICATIONS } from '../notifications/notificationConstants';
 import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
@@ -262,9 +262,9 @@ describe('session workflows', () => {
       failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
     });
     server.clearRecords();
-    const answer = holdAnswer();
+    const answer = holdAnswers(() => true, 'after');
     const call = ApiClient.get(ApiUrls.trips.activeIds());
-    await vi.waitFor(() => expect(answer.reached()).toBe(true));
+    await answer.arrived;
     const other = server.issueToken(OTHER_TECH_USER_ID);
     bed.store.store.dispatch(authActions.success({ token: other, userId: OTHER_TECH_USER_ID, userName: 'Other' }));
     answer.release();
@@ -276,10 +276,11 @@ describe('session workflows', () => {
 
   describe('a log-out during a token renewal', () => {
     /** Holds the renewal at one step: the back end's answer, or the secure store's answer to the new token's write. */
-    function holdRenewal(at: 'answer' | 'token write'): HeldAnswer {
-      if (at === 'answer') return holdAnswer((request) => request.url.endsWith('/auth/token/refresh/'));
+    function holdRenewal(at: 'answer' | 'token write'): Pick<HeldAnswers, 'arrived' | 'release'> {
+      if (at === 'answer') return holdAnswers((request) => request.url.endsWith('/auth/token/refresh/'), 'after');
       // The write lands at once, in the store's order; only its answer to the caller comes late.
-      let reached = false;
+      let arrive = () => undefined as void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
       let release = () => undefined as void;
       const gate = new Promise<void>((resolve) => (release = resolve));
       const store = bed.platform.secureStore;
@@ -289,12 +290,12 @@ describe('session workflows', () => {
           setItem: async (key, value) => {
             await store.setItem(key, value);
             if (key !== SESSION_TOKEN_KEY) return;
-            reached = true;
+            arrive();
             await gate;
           },
         },
       });
-      return { reached: () => reached, release: () => release() };
+      return { arrived, release: () => release() };
     }
 
     it.each(['answer', 'token write'] as const)(
@@ -306,7 +307,7 @@ describe('session workflows', () => {
           failure: { path: '/api/mobile/v1/tickets/trips/get_active_trips_ids/', status: 401, times: 1 },
         });
         const call = ApiClient.get(ApiUrls.trips.activeIds()).catch((error: unknown) => error);
-        await vi.waitFor(() => expect(renewal.reached()).toBe(true));
+        await renewal.arrived;
 
         bed.store.store.dispatch(AuthAC.logOut());
         await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_OUT_SUCCESS));
