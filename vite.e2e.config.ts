@@ -2,15 +2,18 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, mergeConfig } from 'vite';
 
+import { BUILD_DIR } from './e2e/outputs.ts';
 import viteConfig from './vite.config.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// The app's build plus pages that only the browser tests open; `npm start` never builds these.
+// The app's build plus pages that only the browser tests open, in a folder of the tests' own;
+// `npm start` never builds these.
 export default mergeConfig(
   viteConfig,
   defineConfig({
     build: {
+      outDir: BUILD_DIR,
       rolldownOptions: {
         input: {
           main: page('./index.html'),

@@ -20,3 +20,14 @@ if (typeof document !== 'undefined') {
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
+
+// happy-dom writes the page's console (a failed request's line, as a browser shows it) to Node's
+// own console, past the test's: routed to the test's, it is the test's to catch and check.
+if (typeof document !== 'undefined') {
+  const { default: nodeConsole } = await import('node:console');
+  if (nodeConsole !== console) {
+    for (const level of ['error', 'warn'] as const) {
+      nodeConsole[level] = (...args: unknown[]) => console[level](...args);
+    }
+  }
+}

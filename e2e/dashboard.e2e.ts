@@ -5,8 +5,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
+import { SHOTS } from './outputs';
 
-const SHOTS = 'e2e/screenshots';
 const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
 
 let browser: Browser;

@@ -11,8 +11,8 @@ import { DEMO_USER_ID, TRIP_STATUS } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { logInToDashboard, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR, SHOTS } from './outputs';
 
-const SHOTS = 'e2e/screenshots';
 const FULL = '/api/mobile/v1/tickets/compact_trips/';
 const UNFINISHED = 'The synchronization did not finish. Some trips could not be downloaded.';
 
@@ -22,7 +22,7 @@ let serverDb: Db;
 let browser: Browser;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tvx-flaky-sync-'));
-  server = await startDevServer({ port: 0, staticDir: 'dist', dbPath: join(dir, 'backend.db') });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR, dbPath: join(dir, 'backend.db') });
   serverDb = openDatabase(join(dir, 'backend.db'));
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { appUrl } from './appServer';
 import { launchBrowser } from './browser';
+import { SHOTS } from './outputs';
 
 // Pictures no camera makes, handed to the camera overlay's gallery pick.
-const SHOTS = 'e2e/screenshots';
 
 let browser: Browser;
 let page: Page;

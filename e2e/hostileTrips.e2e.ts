@@ -6,15 +6,15 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { logInToDashboard, tripCards, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR, SHOTS } from './outputs';
 
 // Malformed answers from the back end and hostile words typed by the technician, in the built app.
-const SHOTS = 'e2e/screenshots';
 const MEGABYTE_TEXT = 'x'.repeat(1024 * 1024);
 
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

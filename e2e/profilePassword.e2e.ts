@@ -5,9 +5,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR, SHOTS } from './outputs';
 
-// Where the screenshots go, for a person to look at after a run.
-const SHOTS = 'e2e/screenshots';
 const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
 const NEW_PASSWORD = 'a-new-secret-2025';
 
@@ -28,7 +27,7 @@ async function logIn(password: string) {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });

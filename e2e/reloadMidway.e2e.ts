@@ -4,13 +4,14 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { logInToDashboard, tripCards, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR } from './outputs';
 
 // A closed tab or a reload in the middle of the work, then the app opened again in the same
 // browser: its database (OPFS) and stored session stay.
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser();
 });
 afterAll(async () => {

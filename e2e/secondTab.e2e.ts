@@ -5,6 +5,7 @@ import { SEED_TRIP_IDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR } from './outputs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +89,7 @@ test('writes issued just before another tab takes over are all kept, in order', 
 });
 
 test('a tab taking the app over while an upload is in flight waits for its outcome: the file arrives once', async () => {
-  const server = await startDevServer({ port: 0, staticDir: 'dist' });
+  const server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   const context = await browser.newContext();
   const first = await context.newPage();
   const second = await context.newPage();

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import { jpegBytes } from '../devserver/testing/jpegBytes';
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
 import { logInToDashboard } from './appSession';
+import { SHOTS } from './outputs';
 
 // A hostile tester's files, each sent as a trip photo. Any script in them that ran on the app's
 // origin would leave a mark in its storage, which the app's own page then reads.
@@ -145,8 +147,8 @@ describe('the app under its policy', () => {
     await expect.poll(() => page.getByText('My Jobs', { exact: true }).first().isVisible()).toBe(true);
     // The trips arrive and the pictures load, all under the policy.
     await expect.poll(() => page.getByText(/^[1-9]\d* In Progress$/).isVisible(), { timeout: 20_000 }).toBe(true);
-    mkdirSync('e2e/screenshots', { recursive: true });
-    await page.screenshot({ path: 'e2e/screenshots/security-dashboard.png' });
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'security-dashboard.png') });
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -163,8 +165,8 @@ describe('a screen that fails', () => {
     await page.goto(`${baseUrl}/e2e/harness/screenFailure.html?lang=${language}`);
     await page.waitForFunction(() => document.body.dataset.status === 'ready');
     await page.getByText(message, { exact: true }).waitFor();
-    mkdirSync('e2e/screenshots', { recursive: true });
-    await page.screenshot({ path: `e2e/screenshots/screen-failure-${language}.png` });
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `screen-failure-${language}.png`) });
     await page.getByRole('button', { name: button }).click();
     expect(await page.evaluate(() => window.screenFailure.moves)).toEqual(['Dashboard']);
     // React reports the failure it caught; nothing else goes wrong.

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR } from './outputs';
 
 let browser: Browser;
 let nextBuild: string;
@@ -59,7 +60,7 @@ test('the app loads from its service worker with no connection', async () => {
 });
 
 test('a new build on the server is offered, and applied by reload once the technician agrees', async () => {
-  let server: DevServer = await startDevServer({ port: 0, staticDir: 'dist' });
+  let server: DevServer = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   const port = Number(new URL(server.url).port);
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
+import { SHOTS } from './outputs';
 
 // Where the screenshots go, for a person to look at after a run.
-const SHOTS = 'e2e/screenshots';
 const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
 
 let browser: Browser;

@@ -5,8 +5,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
-
-const SHOTS = 'e2e/screenshots';
+import { SHOTS } from './outputs';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -6,14 +6,14 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { logInToDashboard } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR, SHOTS } from './outputs';
 
 // One trip after another from "My Jobs", against a back end of its own.
-const SHOTS = 'e2e/screenshots';
 
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

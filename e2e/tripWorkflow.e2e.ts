@@ -5,15 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR, SHOTS } from './outputs';
 
 // The trip workflow from an opened trip against a back end of its own, so the test can read what
 // the back end received.
-const SHOTS = 'e2e/screenshots';
 
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
 });

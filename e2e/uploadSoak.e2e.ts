@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { deliveredOnce, submissionDelivery, uploadDeliveries } from '../devserver/testing/deliveries';
 import { launchBrowser } from './browser';
 import { runSoak, SOAK_FAULTS, storeSoakTrips, type SoakTrips } from './soakRun';
+import { BUILD_DIR } from './outputs';
 
 // 200 trips worked offline with a photo each, then uploaded through a back end that fails 30% of
 // the requests and loses some answers after handling them.
@@ -15,7 +16,7 @@ let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
   trips = await storeSoakTrips(TRIPS);
-  server = await startDevServer({ port: 0, staticDir: 'dist', dbPath: trips.dbPath });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR, dbPath: trips.dbPath });
   browser = await launchBrowser();
 });
 afterAll(async () => {

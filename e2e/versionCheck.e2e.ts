@@ -4,13 +4,14 @@ import type { Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { SupportContact } from '../apps/app/ui/support/SupportContact';
 import { launchBrowser, watchConsole } from './browser';
+import { BUILD_DIR } from './outputs';
 
 // A back end that no longer accepts the installed version (package.json's 0.0.1).
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
   [server, browser] = await Promise.all([
-    startDevServer({ port: 0, staticDir: 'dist', minimumVersion: '3.1.0', latestVersion: '3.1.0' }),
+    startDevServer({ port: 0, staticDir: BUILD_DIR, minimumVersion: '3.1.0', latestVersion: '3.1.0' }),
     launchBrowser(),
   ]);
 });

@@ -6,10 +6,10 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, watchConsole } from './browser';
 import { dialled, fileIdsOf, interceptDialler, type SentTrip, tripSteps } from './tripSteps';
+import { BUILD_DIR, SHOTS } from './outputs';
 
 // A whole job on one trip, driven through its screens against a back end of its own, so the test
 // can read what the back end received. Chromium's fake camera stands in for the phone's.
-const SHOTS = 'e2e/screenshots';
 const TRIP = 1001;
 
 let server: DevServer;
@@ -17,7 +17,7 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   mkdirSync(SHOTS, { recursive: true });
   page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -5,9 +5,9 @@ import type { Browser } from 'playwright-core';
 
 import { appUrl } from './appServer';
 import { launchBrowser, watchConsole } from './browser';
+import { SHOTS } from './outputs';
 
 // Where the screenshots go, for a person to look at after a run.
-const SHOTS = 'e2e/screenshots';
 const ICON_FAMILIES = [
   'AntDesign',
   'Entypo',

@@ -8,13 +8,13 @@ import { OTHER_TECH_CREDENTIALS, OTHER_TECH_USER_ID } from '../devserver/seed/pe
 import { DEMO, tripCards, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
 import { fileIdsOf, interceptDialler, type SentTrip, tripSteps } from './tripSteps';
+import { BUILD_DIR, SHOTS } from './outputs';
 
 // A technician's day in one browser against a back end of its own: three jobs in a row (one
 // online, one with the connection gone from the check-in to the check-out, one with a reload in
 // the middle), the dashboard's background synchronisation made frequent, Refresh between survey
 // answers, a tab closed right after a check-out, and a colleague signing in on the same browser
 // while uploads run. At the end the back end holds what was entered, no file twice.
-const SHOTS = 'e2e/screenshots';
 const ONLINE = 1001;
 const OFFLINE = 1006;
 const RELOADED = 1004;
@@ -45,7 +45,7 @@ async function openTab(): Promise<Page> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, staticDir: 'dist' });
+  server = await startDevServer({ port: 0, staticDir: BUILD_DIR });
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   mkdirSync(SHOTS, { recursive: true });

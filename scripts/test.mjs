@@ -14,6 +14,8 @@ ensureDeps();
 const chromium = ensureChromium();
 
 const bin = (name) => `node_modules/.bin/${name}`;
+// The run's own files stay out of the checkout, beside the other tools' caches.
+const resultsOf = (name) => `node_modules/.cache/test-results/${name}.json`;
 // Output goes through a pipe; the checks keep their colours when this run shows on a terminal.
 const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 let passed = 0;
@@ -76,7 +78,7 @@ async function vitest(label, args, resultsFile) {
 async function browserTests() {
   // The app plus the pages only the browser tests open, built once for every browser test file.
   if (await step('web build', bin('vite'), ['build', '--config', 'vite.e2e.config.ts', '--logLevel', 'warn'])) {
-    await vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], '.vitest-results-e2e.json');
+    await vitest('browser tests', ['--config', 'vitest.e2e.config.ts'], resultsOf('e2e'));
   } else {
     fail('web build');
   }
@@ -90,7 +92,7 @@ async function staticThenUnit() {
     check('format check', bin('prettier'), ['--check', '--cache', '.']),
   ]);
   // Beside the browsers the unit tests take half the cores, so neither side's waits run out.
-  await vitest('unit tests', chromium ? ['--maxWorkers=50%'] : [], '.vitest-results.json');
+  await vitest('unit tests', chromium ? ['--maxWorkers=50%'] : [], resultsOf('unit'));
 }
 
 await Promise.all([chromium ? browserTests() : undefined, staticThenUnit()]);

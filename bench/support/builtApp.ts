@@ -1,5 +1,5 @@
-// The built app for the browser benchmarks: a production build in a folder of its own (so a
-// browser test build in dist/ is left alone), served with the local back end, and chromium.
+// The built app for the browser benchmarks: a production build in a folder of its own (so neither
+// the user's dist/ nor the browser tests' build is touched), served with the local back end, and chromium.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -38,10 +38,14 @@ export function ProgressBar({ active, top = 0 }: ProgressBarProps) {
         isInteraction: false,
         useNativeDriver: false,
       });
+      // A sweep that ends the moment it starts (animations switched off) would restart inside its
+      // own end without end: it stays one sweep.
+      let starting = true;
       animation.current.start(() => {
         running.current = false;
-        if (activeRef.current) sweep();
+        if (activeRef.current && !starting) sweep();
       });
+      starting = false;
     };
     sweep();
   }, [active, left]);

@@ -99,6 +99,8 @@ export function SwipeableButtons({
         overshootLeft={false}
         overshootRight={false}
         enabled={left.length + right.length > 0}
+        // The web has no native animation driver: asked for one, the row warns and runs in JS anyway.
+        useNativeAnimations={false}
         onSwipeableWillOpen={onRowOpen}
         onSwipeableOpen={onRowDidOpen}
         onSwipeableWillClose={onRowClose}
