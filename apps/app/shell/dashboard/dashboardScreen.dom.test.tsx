@@ -1,4 +1,3 @@
-import nodeConsole from 'node:console';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -7,6 +6,7 @@ import { TRIP_STATUS } from '../../models/constants';
 import { TripDB } from '../../models/Trip';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { MediaTask } from '../../queue/MediaTask';
 import { writePhoto } from '../../queue/testing/queueTesting';
 import { appAC } from '../../store/app/appActions';
@@ -98,7 +98,7 @@ describe('dashboard', () => {
     mount();
     await idle();
     // Every second full-trip request fails, also when tried again; the page logs each failed answer.
-    const failedAnswers = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
+    const failedAnswers = catchConsoleErrors();
     bed.server.faults.set({
       seed: 1,
       failure: { path: '/api/mobile/v1/tickets/compact_trips/', status: 503, share: 1 / 2 },
@@ -107,10 +107,9 @@ describe('dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'My Jobs: refresh' }));
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual([UNFINISHED_PASS_MESSAGE]));
     await idle();
-    expect(failedAnswers.mock.calls.map(([line]) => String(line))).toEqual(
+    expect(failedAnswers()).toEqual(
       bed.server.faults.injected.map(({ path }) => expect.stringMatching(`${path}\\?id=\\d+ 503`)),
     );
-    failedAnswers.mockRestore();
 
     const stored = await TripDB.getStatusesAggrAsync();
     expect((await TripDB.getTripsAsync()).trips.length).toBeLessThan(demoTripIds(bed).length);
@@ -156,10 +155,14 @@ describe('dashboard', () => {
     await idle();
     // The queue run of this tick finds the back end refusing the photo, so its task fails and is counted.
     bed.server.faults.set({ failure: { path: '/api/mobile/v1/tickets/trip_media/', status: 503 } });
+    const consoleErrors = catchConsoleErrors();
     await MediaTask.create({ id: 'photo-1', file: await writePhoto('photo-1') }, first!, MediaTask.JOB.MEDIA);
     await tick(DASHBOARD_SYNC_MS);
     await vi.waitFor(() => expect(counter('Errors')).toBe('1 Errors'));
     expect(bed.platform.toast.texts()).toEqual([]);
+    expect(consoleErrors()).toEqual([
+      expect.stringMatching(/^POST \S+\/tickets\/trip_media\/ 503 \(Service Unavailable\)$/),
+    ]);
   });
 
   it('stands back silently while the start-up synchronisation runs, and offline says nothing', async () => {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type DevServer } from '../../../../devserver/server';
 import { closeDatabase } from '../../db/SQLite';
 import { SEED_TRIP_IDS } from '../../models/trip/testing/tripTesting';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { queueTestBed, startBackEnd, stopBackEnd, type QueueTestBed } from '../../queue/testing/queueTesting';
 import { useNotificationTrip } from './useNotificationTrip';
 
@@ -67,9 +68,12 @@ describe('the notice’s trip loader', () => {
   it('opens the trip list when offline', async () => {
     bed.platform.network.setOnline(false);
     server.faults.set({ dropConnection: {} });
+    const consoleErrors = catchConsoleErrors();
     mount({ type: 'status', tripId: SEED_TRIP_IDS.scheduledToday });
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('TripsList'));
     expect(busy()).toEqual([]);
+    // The page's console names the dropped request, as a browser does.
+    expect(consoleErrors()).toEqual(['Error: socket hang up']);
   });
 
   it('does not move a technician who left the screen before the trip came', async () => {

@@ -7,6 +7,7 @@ import { DEMO_CREDENTIALS } from '../../../../devserver/seed/people';
 import { type DevServer } from '../../../../devserver/server';
 import { Profile } from '../../models/Profile';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { startBackEnd, stopBackEnd } from '../../queue/testing/queueTesting';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { makeTestStore } from '../../store/testing/storeTesting';
@@ -65,9 +66,13 @@ describe('the password change', () => {
   });
 
   it('shows the back end’s message under "Current Password" for a wrong one and keeps the stored password', async () => {
+    const consoleErrors = catchConsoleErrors();
     renderInShell(<Host />, makeTestStore());
     fill('not-the-password', 'a-new-secret-2025');
     expect(await screen.findByText('Wrong password.')).toBeTruthy();
+    expect(consoleErrors()).toEqual([
+      expect.stringMatching(/^PATCH \S+\/profile\/change_password\/ 400 \(Bad Request\)$/),
+    ]);
     expect(await platform.secureStore.getItem('password')).toBe(DEMO_CREDENTIALS.password);
     expect(onChanged).not.toHaveBeenCalled();
   });

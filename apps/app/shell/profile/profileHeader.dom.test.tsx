@@ -9,6 +9,7 @@ import { MediaFile } from '../../models/MediaFile';
 import { Profile } from '../../models/Profile';
 import '../../platform/fileSystem/types';
 import { service } from '../../platform/registry';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { ProfileContextManager } from '../../store/contexts/ProfileContext';
 import { installPlainToasts } from '../../store/testing/sagaStore';
 import { type SyncTestBed, syncTestBed } from '../../store/trips/testing/syncTesting';
@@ -101,12 +102,16 @@ describe('profile header', () => {
 
   it('puts the old picture back and says so when the upload fails', async () => {
     bed.server.faults.set({ failure: { status: 500, path: '/api/mobile/v1/profile/avatar/upload/' } });
+    const consoleErrors = catchConsoleErrors();
     await mount();
     picked.files = [await photo()];
     await pressAvatar();
     await vi.waitFor(() => expect(bed.platform.toast.texts()).toEqual(['Something went wrong.']));
     expect(seen.profile!.getAvatarUrl()).toBe('');
     expect(await storedAvatar()).toBe('');
+    expect(consoleErrors()).toEqual([
+      expect.stringMatching(/^PUT \S+\/profile\/avatar\/upload\/ 500 \(Internal Server Error\)$/),
+    ]);
   });
 
   it('opens nothing offline, and uploads nothing when the technician leaves the overlay empty', async () => {

@@ -5,6 +5,7 @@ import { buildSeedUsers, DEMO_CREDENTIALS, DEMO_USER_ID } from '../../../../devs
 import { Profile } from '../../models/Profile';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../platform/navigator/StackNavigator';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { ProfileContextManager } from '../../store/contexts/ProfileContext';
 import { createAppStore } from '../../store/createAppStore';
 import { AppNavigator } from '../../store/nav/AppNavigator';
@@ -77,6 +78,7 @@ describe('the profile screens', () => {
 
   it('opens the password change, shows the refusal of a wrong password on its field and goes back on success', async () => {
     const store = await openProfile(seedProfile());
+    const consoleErrors = catchConsoleErrors();
     fireEvent.click(screen.getByRole('button', { name: 'pencil' }));
     await screen.findByText('Change Password');
     const fill = (current: string) => {
@@ -87,6 +89,9 @@ describe('the profile screens', () => {
     };
     fill('not-the-password');
     expect(await screen.findByText('Wrong password.')).toBeTruthy();
+    expect(consoleErrors()).toEqual([
+      expect.stringMatching(/^PATCH \S+\/profile\/change_password\/ 400 \(Bad Request\)$/),
+    ]);
     // The button takes no second press until its lock has passed.
     await act(async () => new Promise((resolve) => setTimeout(resolve, FAB_LOCK_MS)));
     fill(DEMO_CREDENTIALS.password);

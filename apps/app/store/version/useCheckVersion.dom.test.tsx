@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { setApiOrigin } from '../../core/ApiUrls';
 import { type LogRecord, setLogOutput } from '../../core/Log';
 import { installNodePlatform } from '../../platform/testing/installNodePlatform';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { useCheckVersion } from './useCheckVersion';
 
 // The installed version is package.json's 0.0.1; each back end sets the oldest one it accepts.
@@ -47,15 +48,19 @@ describe('useCheckVersion', () => {
     ]);
   });
 
+  // `printed`: the page's console, where a browser names a request that found no server.
   it.each([
-    ['a version still in use', () => current.url, []],
+    ['a version still in use', () => current.url, [], []],
     [
       'no back end in reach',
       () => 'http://127.0.0.1:9',
       [expect.stringMatching(/^warn \[app\] The version check failed ApiNetworkError: Network error/)],
+      ['Error: connect ECONNREFUSED 127.0.0.1:9'],
     ],
-  ])('changes nothing for %s', async (_case, origin, logged) => {
+  ])('changes nothing for %s', async (_case, origin, logged, printed) => {
+    const consoleErrors = catchConsoleErrors();
     expect(await checkAgainst(origin())).toMatchObject({ isAppOutdated: false, version: '' });
     expect(warnings).toEqual(logged);
+    expect(consoleErrors()).toEqual(printed);
   });
 });

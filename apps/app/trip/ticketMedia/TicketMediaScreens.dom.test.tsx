@@ -9,6 +9,7 @@ import { Trip, type RawTrip } from '../../models/Trip';
 import { SEED_TRIP_IDS, tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
 import { createAlbumStore } from '../../platform/mediaLibrary/albumStore';
 import { installPlatform, service } from '../../platform/registry';
+import { catchConsoleErrors } from '../../platform/testing/pageConsole';
 import { appReducer } from '../../store/app/appReducer';
 import { authReducer } from '../../store/auth/authSlice';
 import { installPlainToasts } from '../../store/testing/sagaStore';
@@ -130,11 +131,14 @@ describe('the ticket file list', () => {
   it('does nothing for a row whose file is not on the device and cannot be fetched', async () => {
     // Nothing listens on the port: as offline as it gets.
     const trip = await ticketTrip(2, (url) => url.replace(/^https?:\/\/[^/]+/, 'http://127.0.0.1:9'));
+    const consoleErrors = catchConsoleErrors();
     openList(trip);
     fireEvent.click((await screen.findAllByText(/^Image #\d+$/))[0]!);
     await settle();
     expect(screen.queryByTestId('dot-current')).toBeNull();
     expect(bed.platform.toast.texts()).toEqual([]);
+    // The page's console names each refused request, as a browser does.
+    expect(new Set(consoleErrors())).toEqual(new Set(['Error: connect ECONNREFUSED 127.0.0.1:9']));
   });
 });
 
