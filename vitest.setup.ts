@@ -1,12 +1,15 @@
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 
-import { setLogOutput } from './apps/app/core/Log';
+import { type LogOutput, setLogOutput } from './apps/app/core/Log';
 
-// Debug and info lines drown test output; TVX_LOG=1 brings them back.
+// Debug and info lines drown test output; TVX_LOG=1 brings them back. Again before each test, as a
+// test that collects log lines itself hands the output back to the console's when it ends.
 if (!process.env.TVX_LOG) {
-  setLogOutput(({ level, channel, text }) => {
+  const warningsOnly: LogOutput = ({ level, channel, text }) => {
     if (level === 'warn' || level === 'error') console[level](`[${channel}] ${text}`);
-  });
+  };
+  setLogOutput(warningsOnly);
+  beforeEach(() => setLogOutput(warningsOnly));
 }
 
 // Screens arrive through dynamic imports whose first load transforms a whole module tree, and

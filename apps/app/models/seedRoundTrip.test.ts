@@ -1,5 +1,5 @@
 import { runSaga } from 'redux-saga';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildSeedTrips, type RawTrip } from '../../../devserver/seed';
 import { DateTime } from '../core/DateTime';
@@ -38,7 +38,7 @@ const photo = (name: string) => new MediaFile({ uri: `fake:///documents/mediaFil
 const seedTrips = buildSeedTrips(new Date('2019-05-10T15:10:00Z')).map(({ raw }) => raw);
 const cases = seedTrips.map((trip) => [trip.details.id, trip] as [number, RawTrip]);
 
-beforeAll(() => setLogOutput(() => undefined));
+beforeEach(() => setLogOutput(() => undefined));
 beforeEach(async () => {
   await freshDatabase();
   installPlatform({
