@@ -14,7 +14,8 @@ import { BUILD_DIR, SHOTS } from './outputs';
 // online, one with the connection gone from the check-in to the check-out, one with a reload in
 // the middle), the dashboard's background synchronisation made frequent, Refresh between survey
 // answers, a tab closed right after a check-out, and a colleague signing in on the same browser
-// while uploads run. At the end the back end holds what was entered, no file twice.
+// while uploads run. At the end the back end holds what was entered, each file once, and the
+// device has nothing left to send.
 const ONLINE = 1001;
 const OFFLINE = 1006;
 const RELOADED = 1004;
@@ -27,8 +28,13 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
-/** Uploads the closed tab had sent and not yet seen answered: the back end may have stored them. */
-let unreadAtClose: { frontendId?: string }[] = [];
+/**
+ * Uploads sent and not yet answered when the connection went, the page reloaded or the tab
+ * closed: the back end may have stored them without the app hearing of it.
+ */
+const cutOff: { frontendId?: string }[] = [];
+const noteCutOff = () =>
+  cutOff.push(...server.received.filter((request) => request.path === MEDIA && !request.answered));
 
 /** Opens a tab whose dashboard synchronises every 1.5 s instead of every minute. */
 async function openTab(): Promise<Page> {
@@ -269,6 +275,7 @@ test('the second job opens as itself, and is worked with the connection gone fro
   await openTrip(OFFLINE);
   await checkIn();
   await context.setOffline(true);
+  noteCutOff();
   await photos('Media Pre-Work Photos', 1);
   await action(OFFLINE);
   await photos('Work Photos', 1);
@@ -286,6 +293,7 @@ test('the third job with a reload in the middle, checked out and the tab closed 
   await openTrip(RELOADED);
   await checkIn();
   await photos('Media Pre-Work Photos', 1);
+  noteCutOff();
   await page.reload();
   await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
   await openTrip(RELOADED);
@@ -295,7 +303,7 @@ test('the third job with a reload in the middle, checked out and the tab closed 
   await signature(RELOADED);
   await finishTrip();
   await page.close();
-  unreadAtClose = server.received.filter((request) => request.path === MEDIA && !request.answered);
+  noteCutOff();
 
   page = await openTab();
   await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
@@ -326,15 +334,17 @@ const sentBy = (userId: number) =>
     (request) => request.userId === userId && request.method === 'POST' && [MEDIA, SUBMIT].includes(request.path),
   );
 
-test('the back end holds the day as entered, no file twice, nothing under the colleague', async () => {
+test('the back end holds the day as entered, each file once, nothing under the colleague; nothing left to send', async () => {
   server.faults.clear();
   for (const trip of TRIPS) await expect.poll(() => server.submissions(trip).length, { timeout: 60_000 }).toBe(1);
   const sent = TRIPS.map((trip) => server.submissions(trip)[0] as SentTrip);
   const ids = sent.flatMap(fileIdsOf);
   // Per trip 3 photos and the signature; the first also 3 survey photos.
   expect(new Set(ids).size).toBe(3 * 4 + 3);
-  // No file twice, but an upload whose answer went to the closed tab may have been stored once more.
-  const extra = (id: string) => unreadAtClose.filter((request) => request.frontendId === id).length;
+  // Every file named reached the back end: the reload and the closed tab cut uploads off mid-way.
+  await expect.poll(() => ids.filter((id) => !uploaded()[id]), { timeout: 30_000 }).toEqual([]);
+  // No file twice, but an upload whose answer never came back may have been stored once more.
+  const extra = (id: string) => cutOff.filter((request) => request.frontendId === id).length;
   expect(ids.filter((id) => (uploaded()[id] ?? 0) > 1 + extra(id))).toEqual([]);
   expect(Object.keys(uploaded()).filter((id) => !ids.includes(id))).toEqual([]);
   expect(sentBy(OTHER_TECH_USER_ID)).toEqual([]);
@@ -365,6 +375,9 @@ test('the back end holds the day as entered, no file twice, nothing under the co
     ROOMS.map((room) => expect.objectContaining({ text: room.notes })),
   );
 
+  // The device has nothing left to send and no upload in error.
+  await expect.poll(() => visible(page, '0 Pending'), { timeout: 20_000 }).toBe(true);
+  expect(await visible(page, '0 Errors')).toBe(true);
   await shot('end-of-day');
   expect(errors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 }, 180_000);

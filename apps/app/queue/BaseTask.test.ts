@@ -1,8 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { ApiNetworkError } from '../core/http/ApiErrors';
 import { closeDatabase, execute } from '../db/SQLite';
 import { BaseTask } from './BaseTask';
 import { DebugTask } from './DebugTask';
+import { Queue } from './Queue';
 import { queueTestBed, taskRows, type QueueTestBed } from './testing/queueTesting';
 import { STATUS, TYPE } from './taskConstants';
 import { taskFactory } from './taskFactory';
@@ -124,6 +126,30 @@ describe('running a task', () => {
     bed.platform.network.setOnline(false);
     expect(await task.run()).toBe(false);
     expect(await row(task.id)).toMatchObject({ status: 'PENDING', retries: 0, lastUpdateAt: null, error: null });
+  });
+
+  it('cut off by the app closing, leaves its row RUNNING for the next start to take up at once', async () => {
+    // A page reloaded or closed mid-upload rejects the request before it goes: that is no failure
+    // of the upload, and must not hold it back for the retry wait.
+    const task = await ScriptedTask.create('x');
+    job = async () => {
+      bed.platform.appState.setClosing(true);
+      throw new ApiNetworkError('Network error: Failed to fetch', 'POST', '/upload');
+    };
+    expect(await task.run()).toBeUndefined();
+    expect(await row(task.id)).toMatchObject({ status: 'RUNNING', retries: 1, error: null });
+  });
+
+  it('cut off by the connection going, is due again as soon as it is back, keeping its count', async () => {
+    const task = await ScriptedTask.create('x');
+    job = async () => {
+      bed.platform.network.setOnline(false);
+      throw new ApiNetworkError('Network error: Failed to fetch', 'POST', '/upload');
+    };
+    expect(await task.run()).toBe(false);
+    expect(await row(task.id)).toMatchObject({ status: 'ERROR', retries: 1, error: 'Interrupted', lastUpdateAt: null });
+    bed.platform.network.setOnline(true);
+    expect((await Queue.getAwaitingTasksQueueAsync()).map((due) => due.id)).toEqual([task.id]);
   });
 
   it('runs the job once when overlapping runs take the same row', async () => {

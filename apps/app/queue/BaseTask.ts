@@ -1,8 +1,10 @@
 import { type RequestSettings } from '../core/ApiClient';
+import { ApiNetworkError } from '../core/http/ApiErrors';
 import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { tableOf } from '../db/DB';
 import { execute, type SqlRow, type Statement } from '../db/SQLite';
+import '../platform/appState/types';
 import '../platform/databaseOwner/types';
 import { service } from '../platform/registry';
 import { openRunSession, type QueueDescriptor, type RunSession } from './runSession';
@@ -147,6 +149,8 @@ export class BaseTask<D = unknown> {
     try {
       await this._doJob({ token: session.token });
     } catch (failure) {
+      const cut = failure instanceof ApiNetworkError ? await this.cutOff() : null;
+      if (cut !== null) return cut;
       const final = failure instanceof FinalFailure;
       if (final) log.warn('Task #%s can never be done: %s', this.id, messageOf(failure));
       else log.error('Error while running background task %O', failure, answerOf(failure));
@@ -159,6 +163,21 @@ export class BaseTask<D = unknown> {
     await this.saveAsync();
     log.info('Task finished successfully');
     return true;
+  }
+
+  /**
+   * After a request that got no answer: undefined when the app is closing (the row stays RUNNING,
+   * as when the process ends mid-run, and the next start takes it up at once); false when the
+   * connection went (the row is due again as soon as it is back, not after the retry wait); null
+   * when neither, a failure like any other.
+   */
+  private async cutOff(): Promise<false | undefined | null> {
+    if (await service('appState').closing()) return undefined;
+    if (await getNetworkStatusAsync()) return null;
+    await execute(this.queue.Q.INTERRUPT_TASK, [this.id]);
+    this.status = STATUS.ERROR;
+    this.error = 'Interrupted';
+    return false;
   }
 
   /** Builds, inserts and yields a task of the class it is called on; the insert is issued at once. */

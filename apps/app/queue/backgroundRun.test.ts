@@ -18,7 +18,7 @@ afterAll(async () => {
   await closeDatabase();
 });
 
-it('in a process with no tables named, names them from the stored session before listing, and not after a log-out', async () => {
+it('in a process with no tables named, names them from the stored session before listing and sends with its token, and not after a log-out', async () => {
   const { backgroundTask } = installNodePlatform();
   await freshDatabase();
   const sent: HttpRequest[] = [];
@@ -45,6 +45,8 @@ it('in a process with no tables named, names them from the stored session before
   // Signed in: the auth table names the user.
   await execute(auth.Q.SET_TOKEN, [7, 'stored-token', 'demo.tech@tarvex.test']);
   expect(await backgroundTask.runTask(TASK_NAME)).toBe('newData');
-  expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:9/api/mobile/v1/tickets/compact_trips/']);
+  expect(sent.map((request) => [request.url, request.headers?.Authorization])).toEqual([
+    ['http://127.0.0.1:9/api/mobile/v1/tickets/compact_trips/', 'JWT stored-token'],
+  ]);
   expect((await execute('SELECT status FROM tarvex_v2_u7_queue')).rows).toEqual([{ status: 'FINISHED' }]);
 });

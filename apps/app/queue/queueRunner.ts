@@ -8,7 +8,7 @@ import { type BackgroundTaskResult } from '../platform/backgroundTask/types';
 import '../platform/clock/types';
 import { service } from '../platform/registry';
 import { CONST } from './CONST';
-import { markBusy, queueReports, unmarkBusy } from './processingNames';
+import { markBusy, queueReports, type QueueSession, unmarkBusy } from './processingNames';
 import { Queue } from './Queue';
 import { QUEUE } from './queueSlice';
 import { openRunSession, type RunSession } from './runSession';
@@ -29,9 +29,10 @@ const LATER_MINIMUM_INTERVAL_S = 900;
  * mode (`foreground` false) no task starts once 20000 ms have passed; a running task is never cut.
  * Runs may overlap: the atomic claim in `BaseTask.run` lets only one of them run a given task.
  * A run works on the task table and session it began with and stops at a log-out: no task of
- * one technician is run, or written, in another's queue or with another's token.
+ * one technician is run, or written, in another's queue or with another's token, and none while
+ * nobody is signed in. `stored`: the session a fresh process read from the device.
  */
-export async function queueTaskRunner(foreground = false): Promise<BackgroundTaskResult> {
+export async function queueTaskRunner(foreground = false, stored?: QueueSession): Promise<BackgroundTaskResult> {
   const reports = queueReports();
   const dispatch = (action: { type: string; payload?: unknown }) => reports.dispatch(action);
   markBusy(CONST.QUEUE_TASK_RUNNER);
@@ -41,7 +42,12 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
   log.info('Going to run %s task in %s', TASK_NAME, foreground ? 'foreground' : 'background');
   let session: RunSession | undefined;
   try {
-    session = openRunSession();
+    session = openRunSession(stored);
+    if (!session.isCurrent()) {
+      log.info('No signed-in user: nothing to upload');
+      dispatch({ type: QUEUE.END });
+      return 'noData';
+    }
     const tasks = await Queue.getAwaitingTasksQueueAsync(session.queue);
     dispatch({ type: QUEUE.SET_AWAITING_ITEMS, payload: tasks });
     dispatch({ type: QUEUE.SET_AWAITING_COUNT, payload: tasks.length });
@@ -90,19 +96,27 @@ export async function queueTaskRunner(foreground = false): Promise<BackgroundTas
   }
 }
 
-/** Names the tables of the user the auth table holds as signed in; nothing after a log-out. */
-async function restoreStoredUser(): Promise<void> {
+/**
+ * Names the tables of the user the auth table holds as signed in, and yields that session when a
+ * token is stored with it; nothing after a log-out.
+ */
+async function restoreStoredSession(): Promise<QueueSession | undefined> {
   const { Q } = tableOf('AUTH');
   const userId = (await execute(Q.GET_USER_ID)).item(0)?.user_id;
-  if (userId !== null && userId !== undefined) DB.userId = userId as number;
+  if (userId === null || userId === undefined) return undefined;
+  DB.userId = userId as number;
+  const token = (await execute(Q.GET_TOKEN)).item(0)?.token;
+  return token ? { token: String(token), userId: Number(userId) } : undefined;
 }
 
 // The scheduler may start the task in a fresh process (the app was closed, the page reloaded)
-// in which start-up hasn't named the user's tables yet: name them from the stored session first.
+// in which start-up hasn't named the user's tables, or signed the user in, yet: the run takes
+// both from the stored session.
 async function runInBackground(): Promise<BackgroundTaskResult> {
+  let stored: QueueSession | undefined;
   if (!DB.BACKGROUND_QUEUE) {
     try {
-      await restoreStoredUser();
+      stored = await restoreStoredSession();
     } catch (error) {
       log.error('Cannot restore the signed-in user for the background run: %O', error);
     }
@@ -111,7 +125,7 @@ async function runInBackground(): Promise<BackgroundTaskResult> {
     log.info('No signed-in user: nothing to upload');
     return 'noData';
   }
-  return queueTaskRunner(false);
+  return queueTaskRunner(false, stored);
 }
 
 /** Defines the OS background task; the app's entry calls it once at load, before any registration. */

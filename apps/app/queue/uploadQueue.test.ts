@@ -222,6 +222,18 @@ describe("a run across a log-out and another technician's log-in", () => {
     ]);
     expect(await rowsOf(OTHER_TECH_USER_ID)).toEqual([{ id: 1, tripId: otherTrip, status: 'PENDING', retries: 0 }]);
   });
+
+  it('begun after the log-out, before the next log-in, sends nothing and leaves every row as it was', async () => {
+    signIn(DEMO_USER_ID);
+    setTokenAccessor(() => bed.store.getState().auth.token);
+    const task = await SubmitTripTask.create(submitPayload(server.trip(TRIP_ID)), TRIP_ID, 'SUBMIT_DATA');
+    bed.store.dispatch(authActions.loggedOut());
+
+    expect(await queueTaskRunner(true)).toBe('noData');
+    expect(await task.run()).toBeUndefined();
+    expect(server.received).toEqual([]);
+    expect(await rowsOf(DEMO_USER_ID)).toEqual([{ id: 1, tripId: TRIP_ID, status: 'PENDING', retries: 0 }]);
+  });
 });
 
 /**

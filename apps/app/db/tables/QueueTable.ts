@@ -34,6 +34,8 @@ export interface QueueTableQueries extends TableStatements {
   readonly UPDATE_STUCKED_RUNNING_TASKS: string;
   /** Every RUNNING row becomes ERROR "Interrupted", due at once. */
   readonly RELEASE_INTERRUPTED_TASKS: string;
+  /** Param: id. That row becomes ERROR "Interrupted", due at once. */
+  readonly INTERRUPT_TASK: string;
   /**
    * Unfinished tasks joined with their trip's row, newest first; `lastUpdateAt` and `jobFinishedAt`
    * in the wire form "YYYY-MM-DDTHH:mm:ss".
@@ -111,6 +113,7 @@ function generate(tableName: string): QueueTableDescriptor {
         `UPDATE ${t} SET status = 'ERROR', error = 'Stucked' ` +
         `WHERE status = 'RUNNING' AND lastUpdateAt IS NOT NULL AND lastUpdateAt <= datetime('now', ?)`,
       RELEASE_INTERRUPTED_TASKS: `UPDATE ${t} SET status = 'ERROR', error = 'Interrupted', lastUpdateAt = NULL WHERE status = 'RUNNING'`,
+      INTERRUPT_TASK: `UPDATE ${t} SET status = 'ERROR', error = 'Interrupted', lastUpdateAt = NULL WHERE id = ?`,
       GET_TRIP_TASKS: (tripTableName: string) => tripTasks(t, tripTableName, `q.status != 'FINISHED'`),
       GET_TRIP_TASKS_AND_FINISHED_WITH: (tripTableName: string) =>
         tripTasks(t, tripTableName, `(q.status != 'FINISHED' OR ${startsWith('q.error')})`),

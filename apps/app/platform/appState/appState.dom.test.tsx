@@ -10,7 +10,14 @@ afterEach(() => {
   visibility = 'visible';
 });
 
-const subjects: [string, () => { appState: AppStateService; set(state: 'active' | 'background'): void }][] = [
+interface Subject {
+  appState: AppStateService;
+  set(state: 'active' | 'background'): void;
+  /** Leaves the page, or comes back to it from the back-forward cache. */
+  close(closing: boolean): void;
+}
+
+const subjects: [string, () => Subject][] = [
   [
     'web',
     () => ({
@@ -19,13 +26,14 @@ const subjects: [string, () => { appState: AppStateService; set(state: 'active' 
         visibility = state === 'active' ? 'visible' : 'hidden';
         document.dispatchEvent(new Event('visibilitychange'));
       },
+      close: (closing) => window.dispatchEvent(new Event(closing ? 'pagehide' : 'pageshow')),
     }),
   ],
   [
     'fake',
     () => {
       const appState = createFakeAppState();
-      return { appState, set: (state) => appState.setState(state) };
+      return { appState, set: (state) => appState.setState(state), close: (closing) => appState.setClosing(closing) };
     },
   ],
 ];
@@ -43,5 +51,15 @@ describe.each(subjects)('app state (%s)', (_name, make) => {
     stop();
     set('background');
     expect(seen).toEqual(['background', 'active']);
+  });
+
+  it('is closing from the page leaving, also told just after the question, until it shows again', async () => {
+    const { appState, close } = make();
+    expect(await appState.closing()).toBe(false);
+    const asked = appState.closing();
+    close(true);
+    expect(await asked).toBe(true);
+    close(false);
+    expect(await appState.closing()).toBe(false);
   });
 });

@@ -6,6 +6,12 @@ export interface AppStateService {
   currentState(): AppStateStatus;
   /** Calls `listener` with the new state after each change, until the returned function is called. */
   addListener(listener: (state: AppStateStatus) => void): () => void;
+  /**
+   * Resolves whether the app is being closed (a page reloaded, closed or sent elsewhere), once the
+   * events already under way have been told: a page's requests are cut off just before it hears
+   * that it is leaving. A page that goes away meanwhile never resolves it.
+   */
+  closing(): Promise<boolean>;
 }
 
 declare module '../registry' {

@@ -1,6 +1,6 @@
 // Test helpers: a real task table beside the trip table, a small store with the app and queue
 // slices, and the local back end over loopback.
-import { DEMO_USER_ID } from '../../../../devserver/seed/people';
+import { DEMO_TECH_NAME, DEMO_USER_ID } from '../../../../devserver/seed/people';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { jpegBytes } from '../../../../devserver/testing/jpegBytes';
 import { setTokenAccessor } from '../../core/ApiClient';
@@ -8,12 +8,13 @@ import { setApiOrigin } from '../../core/ApiUrls';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { installTripUploadQueue } from '../../models/trip/tripServices';
-import { tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
+import { TEST_USER_ID, tripTestBed, type TripTestBed } from '../../models/trip/testing/tripTesting';
 import { expect, vi } from 'vitest';
 
 import { service } from '../../platform/registry';
 import { type NodeSqliteOptions } from '../../platform/sqlite/node/nodeSqlite';
 import { isProcessing } from '../../store/app/appReducer';
+import { authActions } from '../../store/auth/authSlice';
 import { type AppStore } from '../../store/createAppStore';
 import { setStoreAccessor } from '../../store/storeAccess';
 import { makeTestStore } from '../../store/testing/storeTesting';
@@ -35,6 +36,8 @@ export async function queueTestBed(sqlite?: NodeSqliteOptions): Promise<QueueTes
   await execute(table.Q.CREATE_TABLE);
   const store = makeTestStore();
   setStoreAccessor(() => store);
+  // The queue runs only for a signed-in technician; the calls carry the token `startBackEnd` sets.
+  store.dispatch(authActions.success({ token: 'signed-in', userId: TEST_USER_ID, userName: DEMO_TECH_NAME }));
   installTripUploadQueue(tripUploadQueue);
   return { ...bed, store, queue: table.TABLE_NAME };
 }

@@ -40,7 +40,10 @@ function mount() {
       [MAIN.TRIPS]: createStackNavigator({ [TRIPS.LIST]: Blank, [TRIPS.TRIP]: Blank }),
     }),
   );
-  store = createAppStore();
+  // Signed in: the queue runs only for a technician.
+  store = createAppStore({
+    auth: { authenticated: true, authenticating: false, token: 'signed-in', userId: DEMO_USER_ID, userName: 'demo' },
+  });
   setStoreAccessor(() => store);
   return renderWithKit(
     <TripContextManager>

@@ -6,9 +6,25 @@ function currentState(): AppStateStatus {
   return document.visibilityState === 'hidden' ? 'background' : 'active';
 }
 
-/** The page's visibility, with its "visibilitychange" event. */
+// A page leaving for good aborts its requests just before "pagehide"; one kept in the
+// back-forward cache shows again with "pageshow".
+let leaving = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+  });
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+  });
+}
+
+/** Time for "pagehide" to follow a request the leaving page cut off. */
+const LEAVING_NOTICE_MS = 100;
+
+/** The page's visibility, with its "visibilitychange" event; closing from "pagehide". */
 export const webAppState: AppStateService = {
   currentState,
+  closing: () => new Promise((resolve) => setTimeout(() => resolve(leaving), LEAVING_NOTICE_MS)),
   addListener(listener) {
     if (typeof document === 'undefined') return () => undefined;
     let last = currentState();
