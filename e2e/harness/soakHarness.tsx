@@ -60,7 +60,7 @@ connectLayers(() => store);
 const USER = 'Jordan Reyes';
 
 async function startJobsAsync(tripIds: number[]): Promise<number[]> {
-  await logInAsDemoAsync();
+  await logInAsDemoAsync(store);
   const started: number[] = [];
   for (const id of tripIds) {
     const trip = await fetchFullTripDataForIdAsync(id);

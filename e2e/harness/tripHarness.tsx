@@ -9,7 +9,7 @@ import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
 import { connectLayers } from '../../apps/app/shell/connectLayers';
 import { appReducer } from '../../apps/app/store/app/appReducer';
-import { AUTHS, authReducer } from '../../apps/app/store/auth/authSlice';
+import { authReducer } from '../../apps/app/store/auth/authSlice';
 import { type AppStore } from '../../apps/app/store/createAppStore';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
 import { TripAreaHost } from '../../apps/app/trip/testing/TripAreaHost';
@@ -29,9 +29,7 @@ connectLayers(() => store as unknown as AppStore);
 const i18n = createTranslations(query.get('lang') ?? 'en');
 
 async function open() {
-  const session = await logInAsDemoAsync();
-  const { token, userId, userName } = session;
-  store.dispatch({ type: AUTHS.LOG_IN_SUCCESS, payload: { token, userId, userName } });
+  const session = await logInAsDemoAsync(store);
   const trip = await fetchFullTripDataForIdAsync(tripId);
   if (!trip) throw new Error(`No trip #${tripId}`);
   return { trip, profile: session.profile };
