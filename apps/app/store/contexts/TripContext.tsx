@@ -14,6 +14,11 @@ export interface TripContextValue {
    * ignored, so a late save or download of the trip left before never takes the place of the one chosen.
    */
   refreshTrip(trip: Trip): void;
+  /**
+   * The current trip now, also before the readers have redrawn for a change: a handler of an older
+   * drawing writes on it, not on the copy a download just replaced.
+   */
+  currentTrip(): Trip | null;
 }
 
 export const TripContext = createContext<TripContextValue | null>(null);
@@ -57,6 +62,10 @@ export function TripContextManager({ children }: { children?: ReactNode }) {
     [setTrip],
   );
 
-  const context = useMemo(() => ({ trip: value.trip, setTrip, refreshTrip }), [value, setTrip, refreshTrip]);
+  const currentTrip = useCallback(() => current.current.trip, []);
+  const context = useMemo(
+    () => ({ trip: value.trip, setTrip, refreshTrip, currentTrip }),
+    [value, setTrip, refreshTrip, currentTrip],
+  );
   return <TripContext.Provider value={context}>{children}</TripContext.Provider>;
 }

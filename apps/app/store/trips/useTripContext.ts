@@ -16,6 +16,8 @@ const SYNC_SINGLE_TRIP = 'syncSingleTrip';
 export interface TripContextState {
   trip: Trip | null;
   setTrip(trip: Trip): void;
+  /** The current trip now, also before this screen has redrawn for a change of it. */
+  currentTrip(): Trip | null;
   /** Downloads the current trip's full copy; false when offline or the download failed. */
   syncTripAsync(): Promise<boolean>;
   isSyncing: boolean;
@@ -38,6 +40,7 @@ export function useTripContext(): TripContextState {
   const trip = hosted ? null : (context?.trip ?? null);
   const setTrip = context?.setTrip ?? ignore;
   const refreshTrip = context?.refreshTrip ?? ignore;
+  const currentTrip = context?.currentTrip ?? (() => trip);
 
   const syncTripAsync = useCallback(async (): Promise<boolean> => {
     if (!trip || !trip.id) return true;
@@ -67,6 +70,7 @@ export function useTripContext(): TripContextState {
   return {
     trip,
     setTrip,
+    currentTrip,
     syncTripAsync,
     isSyncing,
     refreshControl: { refreshing: isSyncing, onRefresh: syncTripAsync },

@@ -40,17 +40,23 @@ export function TripSurveysListScreen() {
 }
 
 export function TripSurveyGroupsListScreen() {
-  const { trip, setTrip } = useTripSection();
+  const { trip, setTrip, currentTrip } = useTripSection();
   const navigation = useNavigation();
   const survey = useRouteSurvey(trip);
   if (!survey) return null;
+  // On the current trip's copy: a download may have replaced the drawn one (during the "Yes" too).
+  const liveSurvey = () => currentTrip().surveys.find((each) => each.id === survey.id) ?? survey;
   const open = (groupIndex: number) =>
     navigation.navigate({ routeName: FORM, params: { surveyId: survey.id, groupIndex } });
-  const addGroup = () => open(survey.addGroup(`Room ${survey.groups.length + 1}`));
+  const addGroup = () => {
+    const live = liveSurvey();
+    open(live.addGroup(`Room ${live.groups.length + 1}`));
+  };
   const removeGroup = (index: number) => {
-    survey.removeGroup(index);
-    setTrip(trip);
-    void trip.saveAsync();
+    liveSurvey().removeGroup(index);
+    const now = currentTrip();
+    setTrip(now);
+    void now.saveAsync();
   };
   return (
     <TripSectionScreen

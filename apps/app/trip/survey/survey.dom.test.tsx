@@ -226,6 +226,25 @@ describe('a survey after its trip is downloaded again', () => {
     });
   });
 
+  it('keeps an answer typed while the downloaded copy is not drawn yet', async () => {
+    await renderSection(trip, screens, { routeName: GROUPS, params: { surveyId: GROUPED.id } });
+    await click(screen.getByLabelText('plus'));
+    const notes = screen.getAllByRole('textbox').at(-1)!;
+    // The download lands and the field takes a character before the screen redraws.
+    await act(async () => {
+      const raw = seedRawTrip(SEED_TRIP_IDS.inProgress);
+      raw.surveys = [GENERAL, GROUPED] as never;
+      await _updateTripDataAsync(raw, DateTime.now());
+      fireEvent.change(notes, { target: { value: 'Cracked tile' } });
+    });
+    await act(async () => fireEvent.blur(screen.getAllByRole('textbox').at(-1)!));
+    expect(screen.getAllByRole('textbox').at(-1)).toHaveProperty('value', 'Cracked tile');
+    await waitFor(async () => {
+      const stored = await storedSurvey(1);
+      expect(stored.questions[0]!.getTextAnswer(stored.getGroup(0)!)).toBe('Cracked tile');
+    });
+  });
+
   it('keeps a group added after the download, and its answers', async () => {
     await renderSection(trip, screens, { routeName: GROUPS, params: { surveyId: GROUPED.id } });
     await downloadAgain();

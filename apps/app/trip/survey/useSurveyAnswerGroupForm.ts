@@ -24,7 +24,16 @@ const nameGroup = (group: SurveyAnswersGroup, name: string) => {
  * trip without waiting, and the saves are written in the order started.
  */
 export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGroup) {
-  const { trip } = useTripSection();
+  const { trip, currentTrip } = useTripSection();
+  const groupIndex = survey.groups.indexOf(group);
+  // A download may have replaced the trip since this drawing (or while the camera was open): a
+  // change goes onto the current trip's copy of the group, or it is lost with the replaced one.
+  const live = () => {
+    const now = currentTrip();
+    const liveSurvey = now.surveys.find((each) => each.id === survey.id);
+    const liveGroup = liveSurvey?.getGroup(groupIndex);
+    return liveSurvey && liveGroup ? { trip: now, survey: liveSurvey, group: liveGroup } : { trip, survey, group };
+  };
   const navigation = useNavigation();
   const [, setHash] = useState(() => survey.getHash());
   const [showErrors, setShowErrors] = useState(false);
@@ -32,9 +41,9 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
   const pickPhotos = useTripPhotoPicker(trip.albumName);
   const { canHaveGroups, questions } = survey;
 
-  const saveTrip = () => void trip.saveAsync();
+  const saveTrip = () => void live().trip.saveAsync();
   const changed = () => {
-    setHash(survey.getHash());
+    setHash(live().survey.getHash());
     saveTrip();
   };
 
@@ -42,7 +51,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
     void (async () => {
       if (canHaveGroups) {
         const name = groupName.value;
-        await groupName.validateAsync(() => nameGroup(group, name));
+        await groupName.validateAsync(() => nameGroup(live().group, name));
       }
       saveTrip();
     })();
@@ -50,7 +59,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [groupName.value]);
 
-  const isComplete = () => questions.every((question) => question.validate(group));
+  const isComplete = () => questions.every((question) => question.validate(live().group));
 
   const validate = () => {
     setShowErrors(true);
@@ -63,7 +72,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       Toast.error('Please add Group Name');
       return false;
     }
-    if (canHaveGroups) nameGroup(group, groupName.value);
+    if (canHaveGroups) nameGroup(live().group, groupName.value);
     const complete = validate();
     if (complete) Toast.success('Saved!\r\n Survey Completed');
     else Toast.warning('Saved!\r\n Survey Not Completed');
@@ -81,7 +90,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       answer,
       setAnswer: (choiceId: ChoiceId) => {
         surveyLog.debug('Set single choice answer for %s: %s', question.key, choiceId);
-        if (choiceId !== '' && choiceId != null) question.setSingleChoiceAnswer(group, choiceId);
+        if (choiceId !== '' && choiceId != null) question.setSingleChoiceAnswer(live().group, choiceId);
         changed();
       },
       isValid: shown(() => question.validateAnswer(group)),
@@ -95,7 +104,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       answer,
       setAnswer: (choiceId: ChoiceId, selected: boolean) => {
         surveyLog.debug('Set multi choice answer for %s: %s (checked: %s)', question.key, choiceId, selected);
-        question.setMultiChoiceAnswer(group, choiceId, selected);
+        question.setMultiChoiceAnswer(live().group, choiceId, selected);
         changed();
       },
       isValid: shown(() => question.validateAnswer(group)),
@@ -112,10 +121,11 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       // Saved when the field loses focus, not at every character.
       setAnswer: (next: string) => {
         surveyLog.debug('Set text answer for %s: %s', question.key, next);
-        question.setTextAnswer(group, next);
-        setHash(survey.getHash());
+        const { survey: liveSurvey, group: liveGroup } = live();
+        question.setTextAnswer(liveGroup, next);
+        setHash(liveSurvey.getHash());
       },
-      saveAsync: () => trip.saveAsync(),
+      saveAsync: () => live().trip.saveAsync(),
       maxAnswerLength: question.maxAnswerLength,
       remainingChars: question.maxAnswerLength - length,
       isValid: shown(() => question.validateAnswer(group)),
@@ -133,12 +143,12 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
         surveyLog.debug('New media file: %O', picked.length);
         for (const file of picked) {
           surveyLog.debug('Adding survey file: ', file.uri);
-          await question.addMediaFileAsync(group, file);
+          await question.addMediaFileAsync(live().group, file);
         }
         changed();
       },
       onRemoveMediaFile: (file: MediaFile) => {
-        question.removeMediaFile(group, file);
+        question.removeMediaFile(live().group, file);
         changed();
       },
       isMediaValid: shown(() => question.validatePhoto(group)),
@@ -153,7 +163,8 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       // Always the opposite of the stored flag, whatever the box passes.
       setNonApplicable: () => {
         surveyLog.debug('Set non_applicable answer for %s: %s', question.key, !flag);
-        question.setNonApplicableAnswer(group, !question.getNonApplicableAnswer(group));
+        const liveGroup = live().group;
+        question.setNonApplicableAnswer(liveGroup, !question.getNonApplicableAnswer(liveGroup));
         changed();
       },
     };
@@ -168,7 +179,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
       requiredAnswer: extra,
       setRequiredAnswer: (next: string) => {
         surveyLog.debug('Set required answer for %s: %s', question.key, next);
-        group.setRequiredAnswer(question.id, next);
+        live().group.setRequiredAnswer(question.id, next);
         changed();
       },
     };
