@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../core/Config';
+import { installPlatform } from '../platform/registry';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { AuthDB, AuthTable, SESSION_TOKEN_KEY } from './AuthDbIndex';
 import { defineTable, tableOf } from './DB';
@@ -35,6 +36,28 @@ describe('AuthDB', () => {
     expect(await AuthDB.getTokenAsync()).toBe(TOKEN);
     expect(probe.statements.join('\n')).not.toContain(TOKEN);
     expect(probe.logs.map((line) => line.text).join('\n')).not.toContain(TOKEN);
+  });
+
+  it('writes the row while the secure store still writes the token, and ends once both are written', async () => {
+    const { secureStore } = platform;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    installPlatform({
+      secureStore: {
+        ...secureStore,
+        setItem: async (key, value) => {
+          await held;
+          await secureStore.setItem(key, value);
+        },
+      },
+    });
+    let saved = false;
+    const saving = AuthDB.saveTokenAsync(7, TOKEN).then(() => (saved = true));
+    await vi.waitFor(async () => expect(await row()).toEqual([expect.objectContaining({ user_id: 7 })]));
+    expect(saved).toBe(false);
+    release();
+    await saving;
+    expect(await secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
   });
 
   it('keeps row 1 with only the last e-mail after removal', async () => {

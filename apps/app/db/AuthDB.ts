@@ -13,8 +13,11 @@ const Q = () => tableOf('AUTH').Q;
 
 async function saveTokenAsync(userId: number, token: string): Promise<void> {
   authLog.info('Setting token');
-  await service('secureStore').setItem(SESSION_TOKEN_KEY, token);
-  await execute(Q().SET_TOKEN, [userId, null, Config.defaultUser]);
+  // Two stores, each written durably: neither write waits for the other's.
+  await Promise.all([
+    service('secureStore').setItem(SESSION_TOKEN_KEY, token),
+    execute(Q().SET_TOKEN, [userId, null, Config.defaultUser]),
+  ]);
   authLog.debug('Token set for user #%s', userId);
   authLog.info('Token set successfully');
 }
