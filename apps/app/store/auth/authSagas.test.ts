@@ -197,6 +197,29 @@ describe('session workflows', () => {
       expect(asked).toBe(condition === 'offline' ? 0 : 1);
     });
 
+    it("checks the user's tables while the renewed token is written, and succeeds once it is", async () => {
+      await AuthDB.saveTokenAsync(DEMO_USER_ID, server.issueToken(DEMO_USER_ID));
+      const store = bed.platform.secureStore;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      installPlatform({
+        secureStore: {
+          ...store,
+          setItem: async (key, value) => {
+            if (key === SESSION_TOKEN_KEY) await held;
+            await store.setItem(key, value);
+          },
+        },
+      });
+      bed.statements.length = 0;
+      bed.store.store.dispatch(AuthAC.checkSessionState());
+      await vi.waitFor(() => expect(bed.statements).toContain('PRAGMA table_info(tarvex_v2_u7_trip)'));
+      expect(bed.store.types()).not.toContain(AUTHS.LOG_IN_SUCCESS);
+      release();
+      await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_IN_SUCCESS));
+      expect(await AuthDB.getTokenAsync()).toBe(auth().token);
+    });
+
     it('ends the session when the renewal answers 400', async () => {
       await AuthDB.saveTokenAsync(DEMO_USER_ID, server.issueToken(DEMO_USER_ID, -60));
       await check();
