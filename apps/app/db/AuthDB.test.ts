@@ -60,6 +60,20 @@ describe('AuthDB', () => {
     expect(await secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
   });
 
+  it('writes row 1 again only when it changes: a renewal for the same user stores the new token alone', async () => {
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    probe.statements.length = 0;
+    await AuthDB.saveTokenAsync(7, `${TOKEN}-renewed`);
+    expect(probe.statements).not.toContain(tableOf('AUTH').Q.SET_TOKEN);
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(`${TOKEN}-renewed`);
+
+    Config.defaultUser = 'other@tarvex.test';
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    await AuthDB.saveTokenAsync(8, TOKEN);
+    expect(probe.statements.filter((sql) => sql === tableOf('AUTH').Q.SET_TOKEN)).toHaveLength(2);
+    expect(await row()).toEqual([{ id: 1, user_id: 8, token: null, last_email: 'other@tarvex.test' }]);
+  });
+
   it('keeps row 1 with only the last e-mail after removal', async () => {
     await AuthDB.saveTokenAsync(7, TOKEN);
     Config.defaultUser = 'other@tarvex.test';
