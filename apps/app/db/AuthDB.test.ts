@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../core/Config';
-import { installPlatform } from '../platform/registry';
+import { holdSecureWrites } from '../platform/testing/heldAnswers';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { AuthDB, AuthTable, SESSION_TOKEN_KEY } from './AuthDbIndex';
 import { defineTable, tableOf } from './DB';
@@ -39,25 +39,14 @@ describe('AuthDB', () => {
   });
 
   it('writes the row while the secure store still writes the token, and ends once both are written', async () => {
-    const { secureStore } = platform;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    installPlatform({
-      secureStore: {
-        ...secureStore,
-        setItem: async (key, value) => {
-          await held;
-          await secureStore.setItem(key, value);
-        },
-      },
-    });
+    const held = holdSecureWrites(SESSION_TOKEN_KEY, 'before');
     let saved = false;
     const saving = AuthDB.saveTokenAsync(7, TOKEN).then(() => (saved = true));
     await vi.waitFor(async () => expect(await row()).toEqual([expect.objectContaining({ user_id: 7 })]));
     expect(saved).toBe(false);
-    release();
+    held.release();
     await saving;
-    expect(await secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
   });
 
   it('writes row 1 again only when it changes: a renewal for the same user stores the new token alone', async () => {
