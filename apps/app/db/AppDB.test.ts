@@ -86,6 +86,15 @@ describe('profile', () => {
     expect(await AppDB.getProfileAsync()).toEqual({ read: { id: 5, first_name: 'Bea' } });
   });
 
+  it('is not written again while the stored one is the same: a renewal at every start brings it unchanged', async () => {
+    const profile = { toJSON: () => JSON.stringify({ id: 5, first_name: 'Ann' }) };
+    await AppDB.saveProfileAsync(profile);
+    probe.statements.length = 0;
+    await AppDB.saveProfileAsync(profile);
+    expect(probe.statements).toEqual([DB.APP!.Q.GET_PROFILE]);
+    expect(await stored('profile')).toEqual(['{"id":5,"first_name":"Ann"}']);
+  });
+
   it('passes the failure of a stored text that is no profile to the caller', async () => {
     await store('profile', 'not json');
     installProfileReader((json) => JSON.parse(json));

@@ -51,8 +51,11 @@ export interface ProfileRecord {
   toJSON(): string;
 }
 
+/** Stores the profile. One stored as it is already isn't written again: a read costs far less than a commit. */
 async function saveProfileAsync(profile: ProfileRecord): Promise<void> {
-  await execute(app().SET_PROFILE, [profile.toJSON()]);
+  const text = profile.toJSON();
+  if ((await execute(app().GET_PROFILE)).item(0)?.value === text) return;
+  await execute(app().SET_PROFILE, [text]);
 }
 
 /** The stored profile, or null when none is stored; fails when the stored text is not a profile. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Config } from '../core/Config';
+import { holdSecureWrites } from '../platform/testing/heldAnswers';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
 import { AuthDB, AuthTable, SESSION_TOKEN_KEY } from './AuthDbIndex';
 import { defineTable, tableOf } from './DB';
@@ -35,6 +36,31 @@ describe('AuthDB', () => {
     expect(await AuthDB.getTokenAsync()).toBe(TOKEN);
     expect(probe.statements.join('\n')).not.toContain(TOKEN);
     expect(probe.logs.map((line) => line.text).join('\n')).not.toContain(TOKEN);
+  });
+
+  it('writes the row while the secure store still writes the token, and ends once both are written', async () => {
+    const held = holdSecureWrites(SESSION_TOKEN_KEY, 'before');
+    let saved = false;
+    const saving = AuthDB.saveTokenAsync(7, TOKEN).then(() => (saved = true));
+    await vi.waitFor(async () => expect(await row()).toEqual([expect.objectContaining({ user_id: 7 })]));
+    expect(saved).toBe(false);
+    held.release();
+    await saving;
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(TOKEN);
+  });
+
+  it('writes row 1 again only when it changes: a renewal for the same user stores the new token alone', async () => {
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    probe.statements.length = 0;
+    await AuthDB.saveTokenAsync(7, `${TOKEN}-renewed`);
+    expect(probe.statements).not.toContain(tableOf('AUTH').Q.SET_TOKEN);
+    expect(await platform.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(`${TOKEN}-renewed`);
+
+    Config.defaultUser = 'other@tarvex.test';
+    await AuthDB.saveTokenAsync(7, TOKEN);
+    await AuthDB.saveTokenAsync(8, TOKEN);
+    expect(probe.statements.filter((sql) => sql === tableOf('AUTH').Q.SET_TOKEN)).toHaveLength(2);
+    expect(await row()).toEqual([{ id: 1, user_id: 8, token: null, last_email: 'other@tarvex.test' }]);
   });
 
   it('keeps row 1 with only the last e-mail after removal', async () => {

@@ -13,10 +13,18 @@ const Q = () => tableOf('AUTH').Q;
 
 async function saveTokenAsync(userId: number, token: string): Promise<void> {
   authLog.info('Setting token');
-  await service('secureStore').setItem(SESSION_TOKEN_KEY, token);
-  await execute(Q().SET_TOKEN, [userId, null, Config.defaultUser]);
+  // Two stores, each written durably: neither write waits for the other's.
+  await Promise.all([service('secureStore').setItem(SESSION_TOKEN_KEY, token), writeSessionRow(userId)]);
   authLog.debug('Token set for user #%s', userId);
   authLog.info('Token set successfully');
+}
+
+// A renewal at every start writes the row as it is already; a read costs far less than a commit.
+async function writeSessionRow(userId: number): Promise<void> {
+  const email = Config.defaultUser;
+  const stored = (await execute(Q().GET_SESSION_ROW)).item(0);
+  if (stored && stored.user_id === userId && stored.token === null && stored.last_email === email) return;
+  await execute(Q().SET_TOKEN, [userId, null, email]);
 }
 
 async function removeTokenAsync(): Promise<void> {

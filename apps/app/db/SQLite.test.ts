@@ -12,6 +12,7 @@ import {
   closeDatabase,
   createSingleton,
   createTableSaga,
+  createTablesSaga,
   execute,
   executeBatch,
   type FollowUp,
@@ -320,6 +321,80 @@ describe('create', () => {
   it('fails when even the recovery cannot create the table', async () => {
     const broken = { ...trips, Q: { ...trips.Q, PRAGMA: 'PRAGMA table_info(', CREATE_TABLE: 'CREATE TABLE (' } };
     await expect(run(createTableSaga, broken)).rejects.toThrow(/syntax error|incomplete input/);
+  });
+
+  describe('several tables in one step', () => {
+    const OTHER_COLUMNS = 'id INTEGER PRIMARY KEY, note TEXT';
+    const other: TableDescriptor = {
+      TABLE_NAME: 'notes',
+      PRAGMA: fingerprintFrom(`CREATE TABLE notes (${OTHER_COLUMNS})`, 'notes'),
+      Q: {
+        CREATE_TABLE: `CREATE TABLE IF NOT EXISTS notes (${OTHER_COLUMNS})`,
+        DROP_TABLE: 'DROP TABLE IF EXISTS notes',
+        PRAGMA: 'PRAGMA table_info(notes)',
+      },
+    };
+    const outcome = async () => ({
+      trips: await rowsOf('SELECT * FROM trips ORDER BY id'),
+      fingerprint: (await execute(trips.Q.PRAGMA)).rows,
+      notes: (await execute(other.Q.PRAGMA)).rows,
+      followUps: followUps(),
+      // Transactions are numbered for the whole process.
+      log: linesOf(probe, 'sqlite').map((line) => line.replace(/transaction: \{id: \d+\}/, 'transaction')),
+    });
+
+    it.each([
+      ['a fresh install', undefined],
+      ['matching tables', trips.Q.CREATE_TABLE],
+      ['an older table', 'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL)'],
+      ['a table no migration mends', 'CREATE TABLE trips (id INTEGER PRIMARY KEY, raw BLOB NOT NULL, city TEXT)'],
+    ])('on %s ends as the tables created one by one do', async (_kind, create) => {
+      const start = async () => {
+        probe = await freshDatabase();
+        if (create) await seed(create);
+        await execute(other.Q.CREATE_TABLE);
+        probe.statements.length = 0;
+      };
+      await start();
+      await run(createTableSaga, trips, followUp);
+      await run(createTableSaga, other);
+      const alone = await outcome();
+      await start();
+      await run(createTablesSaga, [[trips, followUp], [other]]);
+      expect(await outcome()).toEqual(alone);
+    });
+
+    it('reads the checks of tables that match in one call to the engine, two for each table, and nothing else', async () => {
+      await seed(trips.Q.CREATE_TABLE);
+      await execute(other.Q.CREATE_TABLE);
+      probe.statements.length = 0;
+      probe.calls = 0;
+      await run(createTablesSaga, [[trips, followUp], [other]]);
+      expect(probe.calls).toBe(1);
+      expect(probe.statements).toEqual([trips.Q.PRAGMA, trips.Q.PRAGMA, other.Q.PRAGMA, other.Q.PRAGMA]);
+    });
+
+    it('reads a table again after repairing it, not the checks read before', async () => {
+      await execute(other.Q.CREATE_TABLE);
+      await seed('CREATE TABLE trips (id INTEGER PRIMARY KEY, raw TEXT NOT NULL)');
+      await run(createTablesSaga, [[trips, followUp], [other]]);
+      expect(probe.statements.slice(4)).toEqual([
+        trips.Q.PRAGMA,
+        ...(trips.Q.MIGRATIONS ?? []),
+        FOLLOW_UP,
+        trips.Q.PRAGMA,
+      ]);
+    });
+
+    it("falls back to each table's own checks when the read ahead fails", async () => {
+      const broken = { ...trips, Q: { ...trips.Q, PRAGMA: 'PRAGMA table_info(' } };
+      await execute(other.Q.CREATE_TABLE);
+      await run(createTablesSaga, [[broken, followUp], [other]]);
+      expect(linesOf(probe, 'sqlite')).toContain('info Error clearing tables. Create new');
+      expect(await run(sanityCheckSaga, trips)).toBe(true);
+      expect(await run(sanityCheckSaga, other)).toBe(true);
+      expect(followUps()).toBe(1);
+    });
   });
 
   it('is the same workflow step through the SQLite record', () => {

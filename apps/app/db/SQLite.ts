@@ -11,7 +11,7 @@ export {
   type SQLiteError,
   type Statement,
 } from './execute';
-export { createTableSaga, sanityCheckSaga, type FollowUp } from './createTable';
+export { createTableSaga, createTablesSaga, sanityCheckSaga, type FollowUp, type TableToCreate } from './createTable';
 export { execute, execute as executeSql };
 
 /**

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { execute, type ResultSet, sqliteLog as log } from './execute';
+import { execute, executeBatch, type ResultSet, sqliteLog as log } from './execute';
 import { fingerprintOf, sameColumnsInAnyOrder, type TableDescriptor } from './TableDescriptor';
 
 /** A function and its arguments, called as one step after a table was found not to match. */
@@ -19,9 +19,13 @@ interface FingerprintCheck {
   matches: boolean;
 }
 
-function* checkFingerprint(descriptor: TableDescriptor): SagaIterator<FingerprintCheck> {
-  const result: ResultSet = yield call(execute, descriptor.Q.PRAGMA);
-  const current = fingerprintOf(result.rows);
+/** Checks the table's fingerprint: the one given, read ahead, or else read now. */
+function* checkFingerprint(descriptor: TableDescriptor, readAhead?: string): SagaIterator<FingerprintCheck> {
+  let current = readAhead;
+  if (current === undefined) {
+    const result: ResultSet = yield call(execute, descriptor.Q.PRAGMA);
+    current = fingerprintOf(result.rows);
+  }
   if (current === descriptor.PRAGMA) {
     log.debug('The Pragma matches the pattern for table %s', descriptor.TABLE_NAME);
     return { current, matches: true };
@@ -40,13 +44,47 @@ function* checkFingerprint(descriptor: TableDescriptor): SagaIterator<Fingerprin
  * when it is missing; a failure of that makes the step fail.
  */
 export function* createTableSaga(descriptor: TableDescriptor, followUp?: FollowUp): SagaIterator<void> {
+  yield call(repairTable, descriptor, followUp, []);
+}
+
+/** A table to create or repair, and the follow-up of its repairs. */
+export type TableToCreate = readonly [descriptor: TableDescriptor, followUp?: FollowUp];
+
+/**
+ * `createTableSaga` for each table, one after another, with every table's two fingerprint checks
+ * read ahead in one call to the engine: start-up checks all its tables, and on the web each call
+ * is a trip to the database worker. Tables that match cost nothing more; a table being repaired
+ * reads its second check afresh. When the read ahead fails, each table reads its own checks.
+ */
+export function* createTablesSaga(tables: readonly TableToCreate[]): SagaIterator<void> {
+  const checks = tables.flatMap(([{ Q }]) => [Q.PRAGMA, Q.PRAGMA].map((sql) => ({ sql, params: [] })));
+  let readAhead: string[][] = tables.map(() => []);
   try {
-    if (!(yield call(sanityCheckSaga, descriptor))) {
+    const results: ResultSet[] = yield call(executeBatch, checks);
+    readAhead = tables.map((_, index) => [0, 1].map((check) => fingerprintOf(results[2 * index + check].rows)));
+  } catch {
+    // Logged by the batch; each table's own read tells which one failed, and recovers it.
+  }
+  for (const [index, [descriptor, followUp]] of tables.entries()) {
+    yield call(repairTable, descriptor, followUp, readAhead[index]);
+  }
+}
+
+// `readAhead` holds the table's first and second check, read before anything ran on it.
+function* repairTable(
+  descriptor: TableDescriptor,
+  followUp: FollowUp | undefined,
+  [first, second]: readonly string[],
+): SagaIterator<void> {
+  try {
+    let again: string | undefined = second;
+    if (!(yield call(checkFingerprint, descriptor, first)).matches) {
+      again = undefined; // the repair below changes what the second check reads
       log.info('DB is not sane, trying to apply all migrations');
       yield call(runMigrations, descriptor);
       if (followUp) yield call(runFollowUp, followUp);
     }
-    const check: FingerprintCheck = yield call(checkFingerprint, descriptor);
+    const check: FingerprintCheck = yield call(checkFingerprint, descriptor, again);
     if (!check.matches) {
       // Its columns may only stand in another order (the migrations' columns added the other way
       // round): the rows may hold edits not yet uploaded, so such a table is kept.

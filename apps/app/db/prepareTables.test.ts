@@ -38,6 +38,13 @@ describe('prepareMainDatabaseTablesSaga', () => {
     );
   });
 
+  it('checks an auth table that matches in one call to the engine', async () => {
+    await run(prepareMainDatabaseTablesSaga);
+    probe.calls = 0;
+    await run(prepareMainDatabaseTablesSaga);
+    expect(probe.calls).toBe(1);
+  });
+
   it('keeps a matching auth row and repairs a table of other columns', async () => {
     const { Q } = tableOf('AUTH');
     await run(prepareMainDatabaseTablesSaga);
@@ -123,6 +130,14 @@ describe('prepareUserScopedDatabaseTablesSaga', () => {
     const { sql, params } = trip.Q.GET_TRIP({ status: 2, query: ['faucet'] }, { limit: 5, offset: 0 });
     const plan = (await execute(`EXPLAIN QUERY PLAN ${sql}`, params)).rows.map((row) => String(row.detail));
     expect(plan).toEqual([expect.stringContaining('USING INDEX idx_tarvex_v2_u7_trip_status_eta (status=?)')]);
+  });
+
+  it('checks tables that match, and the indexes there already, in two calls to the engine', async () => {
+    defineTable('TRIP', (name) => TripTable.generate(name));
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    probe.calls = 0;
+    await run(prepareUserScopedDatabaseTablesSaga, 7);
+    expect(probe.calls).toBe(2);
   });
 
   it('gives another user tables of their own, leaving the first user rows where they are', async () => {

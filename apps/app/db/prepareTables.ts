@@ -2,12 +2,11 @@ import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { DB, tableOf, userTablesOf } from './DB';
-import { createTableSaga, execute, type FollowUp } from './SQLite';
-import { type TableDescriptor } from './TableDescriptor';
+import { createTablesSaga, execute, executeBatch, type TableToCreate } from './SQLite';
 
 /** Creates or repairs the auth table; start-up runs it before the stored session is checked. */
 export function* prepareMainDatabaseTablesSaga(): SagaIterator<void> {
-  yield call(createTableSaga, tableOf('AUTH'));
+  yield call(createTablesSaga, [[tableOf('AUTH')]]);
 }
 
 const USER_TABLES_IN_ORDER = ['APP', 'BACKGROUND_QUEUE', 'MEDIA', 'TICKET_MEDIA'] as const;
@@ -22,11 +21,18 @@ const USER_TABLES_IN_ORDER = ['APP', 'BACKGROUND_QUEUE', 'MEDIA', 'TICKET_MEDIA'
 export function* prepareUserScopedDatabaseTablesSaga(userId: number | string): SagaIterator<void> {
   const tables = userTablesOf(userId);
   DB.userId = userId;
-  for (const key of USER_TABLES_IN_ORDER) yield call(prepareTable, tables[key]);
-  yield call(prepareTable, tables.TRIP, [execute, tables.APP.Q.RESET_SYNC]);
-}
-
-function* prepareTable(table: TableDescriptor, followUp?: FollowUp): SagaIterator<void> {
-  yield call(createTableSaga, table, followUp);
-  for (const index of table.Q.INDEXES ?? []) yield call(execute, index);
+  const inOrder: TableToCreate[] = [
+    ...USER_TABLES_IN_ORDER.map((key): TableToCreate => [tables[key]]),
+    [tables.TRIP, [execute, tables.APP.Q.RESET_SYNC]],
+  ];
+  yield call(createTablesSaga, inOrder);
+  // Indexes leave the fingerprints as they are; those already there write nothing.
+  for (const [table] of inOrder) {
+    const indexes = table.Q.INDEXES ?? [];
+    if (indexes.length > 0)
+      yield call(
+        executeBatch,
+        indexes.map((sql) => ({ sql, params: [] })),
+      );
+  }
 }

@@ -7,6 +7,8 @@ export interface AuthTableStatements extends TableStatements {
   readonly GET_USER_ID: string;
   /** Params: user_id, token, last_email; replaces row 1. */
   readonly SET_TOKEN: string;
+  /** Row 1's user_id, token and last_email. */
+  readonly GET_SESSION_ROW: string;
   /** Empties the `token` column of row 1 (a token an earlier version kept there), the rest unchanged. */
   readonly CLEAR_TOKEN: string;
   readonly GET_LAST_EMAIL: string;
@@ -35,6 +37,7 @@ function generate(tableName: string): AuthTableDescriptor {
       GET_TOKEN: `SELECT token FROM ${t} WHERE id = 1`,
       GET_USER_ID: `SELECT user_id FROM ${t} WHERE id = 1`,
       SET_TOKEN: `INSERT OR REPLACE INTO ${t} (id, user_id, token, last_email) VALUES (1, ?, ?, ?)`,
+      GET_SESSION_ROW: `SELECT user_id, token, last_email FROM ${t} WHERE id = 1`,
       CLEAR_TOKEN: `UPDATE ${t} SET token = NULL WHERE id = 1`,
       GET_LAST_EMAIL: `SELECT last_email FROM ${t} WHERE id = 1`,
       SET_LAST_EMAIL: `INSERT OR REPLACE INTO ${t} (id, last_email) VALUES (1, ?)`,

@@ -12,6 +12,8 @@ import { closeDatabase } from '../execute';
 export interface SqliteProbe {
   /** Every statement the engine ran, in order, trimmed. */
   statements: string[];
+  /** How many times the engine was called (a batch counts once): on the web each is a trip to the worker. */
+  calls: number;
   /** Every log line, from every channel. */
   logs: LogRecord[];
   /** What was reported to crash reporting. */
@@ -24,17 +26,19 @@ export interface SqliteProbe {
  */
 export async function freshDatabase(options: NodeSqliteOptions = {}): Promise<SqliteProbe> {
   await closeDatabase();
-  const probe: SqliteProbe = { statements: [], logs: [], crashReports: createRecordingCrashReporting() };
+  const probe: SqliteProbe = { statements: [], calls: 0, logs: [], crashReports: createRecordingCrashReporting() };
   const engine = createNodeSqlite(options);
   const recording: SqliteEngine = {
     async open(name) {
       const connection = await engine.open(name);
       return {
         run: (sql, params) => {
+          probe.calls += 1;
           probe.statements.push(sql.trim());
           return connection.run(sql, params);
         },
         runBatch: (statements) => {
+          probe.calls += 1;
           probe.statements.push(...statements.map(({ sql }) => sql.trim()));
           return connection.runBatch(statements);
         },

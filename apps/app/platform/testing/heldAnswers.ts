@@ -1,6 +1,8 @@
-// Test helper: holds back HTTP exchanges of the installed transport, so a test decides when they end.
+// Test helpers: hold back HTTP exchanges of the installed transport, or writes of the installed
+// secure store, so a test decides when they end.
 import type { HttpRequest } from '../http/types';
 import { installPlatform, service } from '../registry';
+import '../secureStore/types';
 
 export interface HeldAnswers {
   /** Resolves once the first matching exchange is held. */
@@ -17,16 +19,7 @@ export interface HeldAnswers {
  */
 export function holdAnswers(matches: (request: HttpRequest) => boolean, when: 'before' | 'after'): HeldAnswers {
   const http = service('http');
-  let release = () => undefined as void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let arrive = () => undefined as void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  let count = 0;
-  const hold = async () => {
-    count += 1;
-    arrive();
-    await gate;
-  };
+  const { hold, held } = holding();
   installPlatform({
     http: {
       pageOrigin: http.pageOrigin,
@@ -39,11 +32,48 @@ export function holdAnswers(matches: (request: HttpRequest) => boolean, when: 'b
       },
     },
   });
-  return {
-    arrived,
-    get count() {
-      return count;
+  return held;
+}
+
+/**
+ * Holds each write of the secure store under `key`: before it is written (`before`), or after, its
+ * answer kept from the caller until `release` (`after`).
+ */
+export function holdSecureWrites(key: string, when: 'before' | 'after'): HeldAnswers {
+  const store = service('secureStore');
+  const { hold, held } = holding();
+  installPlatform({
+    secureStore: {
+      ...store,
+      setItem: async (name, value) => {
+        if (name === key && when === 'before') await hold();
+        await store.setItem(name, value);
+        if (name === key && when === 'after') await hold();
+      },
     },
-    release,
+  });
+  return held;
+}
+
+function holding(): { hold: () => Promise<void>; held: HeldAnswers } {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let arrive = () => undefined as void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let count = 0;
+  const hold = async () => {
+    count += 1;
+    arrive();
+    await gate;
+  };
+  return {
+    hold,
+    held: {
+      arrived,
+      get count() {
+        return count;
+      },
+      release,
+    },
   };
 }

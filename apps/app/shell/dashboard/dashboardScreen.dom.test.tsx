@@ -2,6 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_ID } from '../../../../devserver/seed';
+import { tableOf } from '../../db/DB';
+import { type TripTableQueries } from '../../db/TripDbIndex';
 import { TRIP_STATUS } from '../../models/constants';
 import { TripDB } from '../../models/Trip';
 import { NavigationActions as Nav } from '../../platform/navigator/NavigationActions';
@@ -79,6 +81,14 @@ describe('dashboard', () => {
     setSyncRetryPlan(null);
     setStoreAccessor(null);
     await bed.close();
+  });
+
+  it('reads the trip counts first when it opens, before the queue counters and the other widgets', async () => {
+    bed.statements.length = 0;
+    mount();
+    await idle();
+    expect(bed.statements[0]).toBe((tableOf('TRIP').Q as TripTableQueries).GET_STATUSES_AGGR);
+    expect(bed.statements).toContain(tableOf('BACKGROUND_QUEUE').Q.RELEASE_INTERRUPTED_TASKS);
   });
 
   it('counts the trips the back end sends, by status, after a synchronisation with messages', async () => {

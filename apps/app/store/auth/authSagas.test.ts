@@ -9,8 +9,7 @@ import { AuthDB, SESSION_TOKEN_KEY } from '../../db/AuthDbIndex';
 import { tableOf } from '../../db/DB';
 import { execute } from '../../db/SQLite';
 import { runWorkflow } from '../../db/testing/sqliteTesting';
-import { installPlatform } from '../../platform/registry';
-import { type HeldAnswers, holdAnswers } from '../../platform/testing/heldAnswers';
+import { type HeldAnswers, holdAnswers, holdSecureWrites } from '../../platform/testing/heldAnswers';
 import { NOTIFICATIONS } from '../notifications/notificationConstants';
 import { AuthAC } from './authSagas';
 import { authActions, AUTHS } from './authSlice';
@@ -197,6 +196,18 @@ describe('session workflows', () => {
       expect(asked).toBe(condition === 'offline' ? 0 : 1);
     });
 
+    it("checks the user's tables while the renewed token is written, and succeeds once it is", async () => {
+      await AuthDB.saveTokenAsync(DEMO_USER_ID, server.issueToken(DEMO_USER_ID));
+      const held = holdSecureWrites(SESSION_TOKEN_KEY, 'before');
+      bed.statements.length = 0;
+      bed.store.store.dispatch(AuthAC.checkSessionState());
+      await vi.waitFor(() => expect(bed.statements).toContain('PRAGMA table_info(tarvex_v2_u7_trip)'));
+      expect(bed.store.types()).not.toContain(AUTHS.LOG_IN_SUCCESS);
+      held.release();
+      await vi.waitFor(() => expect(bed.store.types()).toContain(AUTHS.LOG_IN_SUCCESS));
+      expect(await AuthDB.getTokenAsync()).toBe(auth().token);
+    });
+
     it('ends the session when the renewal answers 400', async () => {
       await AuthDB.saveTokenAsync(DEMO_USER_ID, server.issueToken(DEMO_USER_ID, -60));
       await check();
@@ -279,23 +290,7 @@ describe('session workflows', () => {
     function holdRenewal(at: 'answer' | 'token write'): Pick<HeldAnswers, 'arrived' | 'release'> {
       if (at === 'answer') return holdAnswers((request) => request.url.endsWith('/auth/token/refresh/'), 'after');
       // The write lands at once, in the store's order; only its answer to the caller comes late.
-      let arrive = () => undefined as void;
-      const arrived = new Promise<void>((resolve) => (arrive = resolve));
-      let release = () => undefined as void;
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      const store = bed.platform.secureStore;
-      installPlatform({
-        secureStore: {
-          ...store,
-          setItem: async (key, value) => {
-            await store.setItem(key, value);
-            if (key !== SESSION_TOKEN_KEY) return;
-            arrive();
-            await gate;
-          },
-        },
-      });
-      return { arrived, release: () => release() };
+      return holdSecureWrites(SESSION_TOKEN_KEY, 'after');
     }
 
     it.each(['answer', 'token write'] as const)(

@@ -1,5 +1,5 @@
-import { type SagaIterator } from 'redux-saga';
-import { all, call, put } from 'redux-saga/effects';
+import { type SagaIterator, type Task } from 'redux-saga';
+import { all, call, fork, join, put } from 'redux-saga/effects';
 
 import { Config } from '../../core/Config';
 import crashReporter from '../../core/crashReporter';
@@ -58,9 +58,12 @@ export function* _processAuthResponseData(answer: unknown): SagaIterator<void> {
   parsed.profile.checkInsurance();
   authLog.debug('Signed-in user #%d', parsed.userId);
   authLog.debug('Profile: %O', parsed.profile._raw);
-  yield call(AuthDB.saveTokenAsync, parsed.userId, parsed.token);
+  // The token's writes go on while the user's tables are checked (the database runs its statements
+  // in the order issued); a failure of either ends this step as before, and the success waits for both.
+  const savingToken: Task = yield fork(AuthDB.saveTokenAsync, parsed.userId, parsed.token);
   yield call(prepareUserScopedDatabaseTablesSaga, parsed.userId);
   yield call(AppDB.saveProfileAsync, parsed.profile);
+  yield join(savingToken);
   crashReporter.setUser({ id: parsed.userId, username: parsed.userName, extra: { server: Config.url } });
   yield call(postLogInSetupSaga);
   yield put(authActions.success({ token: parsed.token, userId: parsed.userId, userName: parsed.userName }));

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { tripLog } from '../../core/logChannels/tripLog';
@@ -41,7 +41,9 @@ export function useDashboardTrips(): DashboardTrips {
       .finally(() => dispatch(appAC.unsetProcessing(CONST.DASHBOARD)));
   }, [dispatch]);
 
-  useEffect(() => {
+  // Before the widgets' own reads, which run in their effects: the database answers in the order
+  // asked, and the counts are what the dashboard opens for.
+  useLayoutEffect(() => {
     if (hosted) return;
     readAfterManual.current = manualRunning;
     read();
