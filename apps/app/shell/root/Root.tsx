@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DEFAULT_ACTION_IDENTIFIER } from '../../platform/pushNotifications/types';
-import { service } from '../../platform/registry';
+import { loadDeferredPlatform, service } from '../../platform/registry';
 import { AppAC } from '../../store/app/appActions';
 import type { AppState } from '../../store/app/appReducer';
 import type { AuthState } from '../../store/auth/authSlice';
@@ -20,8 +20,20 @@ import { Splash } from './Splash';
 import { useConnectedFlag } from './useConnectedFlag';
 import { useLastNotificationResponse } from './useLastNotificationResponse';
 
-// The signed-in shell is fetched after log-in; a stored session sees the splash a moment longer.
-const App = lazyScreen(async () => (await import('./App')).App, <Splash />);
+// The signed-in shell is fetched after log-in, with the device services and hand-overs only its
+// screens use; a stored session sees the splash a moment longer.
+const App = lazyScreen(
+  async () => {
+    const [{ App: Shell }, { connectSignedInLayers }] = await Promise.all([
+      import('./App'),
+      import('../connectSignedInLayers'),
+      loadDeferredPlatform(),
+    ]);
+    connectSignedInLayers();
+    return Shell;
+  },
+  <Splash />,
+);
 
 /** Fetches the signed-in shell's code and its first screen's, side by side. */
 export function preloadSignedInShell(): void {
