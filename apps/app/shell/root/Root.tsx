@@ -10,6 +10,7 @@ import type { AppState } from '../../store/app/appReducer';
 import type { AuthState } from '../../store/auth/authSlice';
 import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
+import { preloadWorkflows } from '../../store/lazyWorkflow';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
 import { lazyScreen, preloadScreen } from '../../ui/navigation/lazyScreen';
@@ -35,9 +36,10 @@ const App = lazyScreen(
   <Splash />,
 );
 
-/** Fetches the signed-in shell's code and its first screen's, side by side. */
+/** Fetches the signed-in shell's code, its first screen's and its workflows', side by side. */
 export function preloadSignedInShell(): void {
   for (const screen of [App, DashboardScreen]) void preloadScreen(screen).catch(() => undefined);
+  void preloadWorkflows();
 }
 
 /** Decides what the app shows: the splash, the forced-update page, the log-in screen or the signed-in shell. */

@@ -139,14 +139,13 @@ export function* logOutSaga(): SagaIterator<void> {
   }
 }
 
+const postLogInOnlineSetup = lazyWorkflow(async () => (await import('./onlineSetup')).postLogInOnlineSetupSaga);
+
 export function* authSagas(): SagaIterator<void> {
   yield all([
     takeLatest(SAGA_CHECK_SESSION_STATE, checkSessionStateSaga),
     takeLatest(SAGA_LOG_IN, logInSaga),
     takeLatest(SAGA_LOG_OUT, logOutSaga),
-    takeLatest(
-      SAGA_POST_LOG_IN_ONLINE_SETUP,
-      lazyWorkflow(async () => (await import('./onlineSetup')).postLogInOnlineSetupSaga),
-    ),
+    takeLatest(SAGA_POST_LOG_IN_ONLINE_SETUP, postLogInOnlineSetup),
   ]);
 }

@@ -11,10 +11,9 @@ export const ac = Object.freeze({
   sync: createAction(SAGA_TRIPS_SYNC, (payload: unknown = false) => ({ payload })),
 });
 
+const tripsSync = lazyWorkflow(async () => (await import('./tripsSyncSaga')).tripsSyncSaga);
+
 /** Runs a full pass for every "SAGA/TRIPS/SYNC", side by side. */
 export default function* tripSagas(): SagaIterator<void> {
-  yield takeEvery(
-    SAGA_TRIPS_SYNC,
-    lazyWorkflow(async () => (await import('./tripsSyncSaga')).tripsSyncSaga),
-  );
+  yield takeEvery(SAGA_TRIPS_SYNC, tripsSync);
 }
