@@ -11,8 +11,7 @@ import { writeSnapshot } from '../../apps/app/platform/drawingSurface/snapshotFi
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
 import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
-import { connectSignedInLayers } from '../../apps/app/shell/connectSignedInLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { KitProvider } from '../../apps/app/ui/KitProvider';
 import { loadFontsAsync } from '../../apps/app/ui/theme/loadThemeResources';
 
@@ -36,7 +35,7 @@ declare global {
 installWebPlatform();
 await loadDeferredPlatform();
 connectLayers();
-connectSignedInLayers();
+await connectSignedInLayers();
 DB.userId = 1;
 
 window.cameraHarness = {

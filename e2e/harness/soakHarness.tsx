@@ -11,8 +11,7 @@ import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
 import { queueTaskRunner } from '../../apps/app/queue/queueRunner';
 import { ageTasks, taskRows } from '../../apps/app/queue/testing/taskTable';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
-import { connectSignedInLayers } from '../../apps/app/shell/connectSignedInLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { type RootState } from '../../apps/app/store/rootReducer';
 import { makeTestStore } from '../../apps/app/store/testing/storeTesting';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
@@ -58,7 +57,7 @@ installWebPlatform();
 await loadDeferredPlatform();
 const store = makeTestStore();
 connectLayers(() => store);
-connectSignedInLayers();
+await connectSignedInLayers();
 
 const USER = 'Jordan Reyes';
 

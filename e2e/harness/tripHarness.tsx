@@ -8,8 +8,7 @@ import { Provider } from 'react-redux';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { loadDeferredPlatform } from '../../apps/app/platform/registry';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
-import { connectSignedInLayers } from '../../apps/app/shell/connectSignedInLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { appReducer } from '../../apps/app/store/app/appReducer';
 import { AUTHS, authReducer } from '../../apps/app/store/auth/authSlice';
 import { type AppStore } from '../../apps/app/store/createAppStore';
@@ -29,7 +28,7 @@ installWebPlatform();
 await loadDeferredPlatform();
 const store = configureStore({ reducer: { app: appReducer, auth: authReducer } });
 connectLayers(() => store as unknown as AppStore);
-connectSignedInLayers();
+await connectSignedInLayers();
 const i18n = createTranslations(query.get('lang') ?? 'en');
 
 async function open() {

@@ -14,8 +14,7 @@ import { NavigationActions } from '../../apps/app/platform/navigator/NavigationA
 import { createStackNavigator } from '../../apps/app/platform/navigator/StackNavigator';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { loadDeferredPlatform } from '../../apps/app/platform/registry';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
-import { connectSignedInLayers } from '../../apps/app/shell/connectSignedInLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { AUTHS } from '../../apps/app/store/auth/authSlice';
 import { TripContext, TripContextManager } from '../../apps/app/store/contexts/TripContext';
 import { createAppStore } from '../../apps/app/store/createAppStore';
@@ -144,7 +143,7 @@ installMainNavigator(
 );
 const store = createAppStore();
 connectLayers(() => store);
-connectSignedInLayers();
+await connectSignedInLayers();
 store.dispatch({ type: AUTHS.LOG_IN_SUCCESS, payload: { token: 'token', userId: 7, userName: 'Tom Tech' } });
 const i18n = createTranslations(language);
 

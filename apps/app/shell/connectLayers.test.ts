@@ -18,8 +18,7 @@ import { authActions } from '../store/auth/authSlice';
 import { appStore } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
 import { images } from '../ui/theme/ThemeResources';
-import { connectLayers } from './connectLayers';
-import { connectSignedInLayers } from './connectSignedInLayers';
+import { connectLayers, connectSignedInLayers } from './connectLayers';
 
 describe('connectLayers', () => {
   it('hands the lower layers their dictionaries, route names, placeholder picture and record readers, and defines the OS task', async () => {
@@ -46,12 +45,12 @@ describe('connectLayers', () => {
     ).resolves.toBeUndefined();
   });
 
-  it('leaves the upload queue for the end of a job to the signed-in hand-overs', () => {
+  it('leaves the upload queue for the end of a job to the signed-in hand-overs', async () => {
     installNodePlatform();
     installTripUploadQueue(null);
     connectLayers();
     expect(() => tripUploadQueue()).toThrow('No upload queue installed');
-    connectSignedInLayers();
+    await connectSignedInLayers();
     expect(typeof tripUploadQueue().submitTask).toBe('function');
   });
 

@@ -4,13 +4,15 @@ import { AppDB } from '../db/AppDB';
 import { setToastResources } from '../core/toast/toastResources';
 import { installRecordReaders } from '../models/installRecordReaders';
 import { setMediaPlaceholderUri } from '../models/Media';
-import { installTripStepRoutes } from '../models/trip/tripServices';
+import { setCameraPortalOverlay } from '../models/CameraPortal';
+import { installTripStepRoutes, installTripUploadQueue } from '../models/trip/tripServices';
 import { defineQueueBackgroundTask } from '../queue/backgroundQueueTask';
 import { installStartupAssets } from '../store/app/startupAssets';
 import { createSessionRenewal } from '../store/auth/sessionRenewal';
 import type { AppStore } from '../store/createAppStore';
 import { setStoreAccessor } from '../store/storeAccess';
 import { RouteNames } from '../ui/navigation/RouteNames';
+import { installTripPhotoLauncher } from '../trip/common/tripPhotoPicker';
 import { StyleTokens } from '../ui/StyleTokens';
 import { loadFontsAsync, loadImagesAsync } from '../ui/theme/loadThemeResources';
 import { images } from '../ui/theme/ThemeResources';
@@ -44,4 +46,20 @@ export function connectLayers(store?: () => AppStore): void {
       ? createSessionRenewal({ getState: () => store().getState(), dispatch: (action) => store().dispatch(action) })
       : null,
   );
+}
+
+/**
+ * Hands over what only the signed-in screens use: the upload queue for the end of a job, the trip
+ * screens' photo picker and the camera overlay's full-screen preview for the signature step. Their
+ * code is fetched with the signed-in shell's, so the log-in screen's script carries none of it.
+ */
+export async function connectSignedInLayers(): Promise<void> {
+  const [{ tripUploadQueue }, { launchImagesPickerAsync }, { CameraPortal }] = await Promise.all([
+    import('../queue/tripUploadQueue'),
+    import('../media'),
+    import('../media/camera/CameraPortal'),
+  ]);
+  installTripUploadQueue(tripUploadQueue);
+  installTripPhotoLauncher(launchImagesPickerAsync);
+  setCameraPortalOverlay({ preview: CameraPortal.preview });
 }

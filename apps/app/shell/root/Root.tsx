@@ -12,6 +12,7 @@ import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
 import { preloadWorkflows } from '../../store/lazyWorkflow';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
+import { connectSignedInLayers } from '../connectLayers';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
 import { lazyScreen, preloadScreen } from '../../ui/navigation/lazyScreen';
 import { LogInScreen } from '../login/LogInIndex';
@@ -24,15 +25,7 @@ import { useLastNotificationResponse } from './useLastNotificationResponse';
 // The signed-in shell is fetched after log-in, with the device services and hand-overs only its
 // screens use; a stored session sees the splash a moment longer.
 const App = lazyScreen(
-  async () => {
-    const [{ App: Shell }, { connectSignedInLayers }] = await Promise.all([
-      import('./App'),
-      import('../connectSignedInLayers'),
-      loadDeferredPlatform(),
-    ]);
-    connectSignedInLayers();
-    return Shell;
-  },
+  async () => (await Promise.all([import('./App'), connectSignedInLayers(), loadDeferredPlatform()]))[0].App,
   <Splash />,
 );
 
