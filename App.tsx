@@ -5,7 +5,7 @@ import { OverlayHost } from './apps/app/platform/overlay/OverlayHost';
 import { OneTabGate } from './apps/app/shell/OneTabGate';
 import { Root } from './apps/app/shell/root/Root';
 import { appStore } from './apps/app/store/storeAccess';
-import { ErrorBoundary } from './apps/app/ui/CommonWidgets';
+import { ErrorBoundary } from './apps/app/ui/common/ErrorBoundary';
 import { KitProvider } from './apps/app/ui/KitProvider';
 import { getDefaultLanguage } from './apps/app/ui/translations/getDefaultLanguage';
 

@@ -76,6 +76,11 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   worker: { format: 'es' },
-  // Maps for crash reports only: the bundles don't point at them, and the server never serves them.
-  build: { outDir: 'dist', sourcemap: 'hidden' },
+  build: {
+    outDir: 'dist',
+    // Maps for crash reports only: the bundles don't point at them, and the server never serves them.
+    sourcemap: 'hidden',
+    // Pictures stay files: inlined, they would ride in the first script as base64 that gzip can't shrink.
+    assetsInlineLimit: 0,
+  },
 });

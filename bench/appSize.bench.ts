@@ -11,6 +11,8 @@ import { PHONE, logIn, settled, shown } from './support/appPages';
 import { kilobytes, startBuiltApp, type SentAnswer } from './support/builtApp';
 
 const JS_GOAL = 250 * 1024;
+// A task this long or longer delays the first key press or tap noticeably.
+const LONG_TASK_MS = 50;
 
 const app = await startBuiltApp();
 const { browser, server, outDir, sent } = app;
@@ -25,9 +27,11 @@ const builtPath = (url: string) => new URL(url).pathname.slice(1);
   const workers = new Set<string>();
   context.on('requestfinished', (request) => fetched.add(builtPath(request.url())));
   page.on('worker', (worker) => workers.add(builtPath(worker.url())));
+  await page.addInitScript(watchLongTasksAfterLogIn);
   await page.goto(server.url);
   await shown(page, 'Login');
   await settled(context);
+  const longTasks = await page.evaluate(() => (window as unknown as LongTaskWatch).longTasksAfterLogIn);
   // A worker's script and what it loads are the worker's; the page's own entries list the rest.
   const pageFiles = new Set(
     await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)),
@@ -49,7 +53,33 @@ const builtPath = (url: string) => new URL(url).pathname.slice(1);
   console.log(`  SQLite engine wasm ${kilobytes(total(wasm)).padStart(10)}`);
   const later = precached(outDir).filter((path) => path.endsWith('.js') && !scripts.includes(path));
   console.log(`  left for later      ${kilobytes(total(later)).padStart(10)}   ${list(later)}`);
+  const longest = Math.max(0, ...longTasks);
+  console.log(
+    `  after the log-in screen shows: ${longTasks.length} long tasks, longest ${longest.toFixed(0)} ms   ` +
+      `goal none over ${LONG_TASK_MS} ms: ${longTasks.length === 0 ? 'met' : 'NOT met'}`,
+  );
   await context.close();
+}
+
+type LongTaskWatch = { longTasksAfterLogIn: number[] };
+
+/**
+ * In the page, before its scripts: the durations of the main thread's long tasks that end after the
+ * log-in screen's title is first drawn, until the page settles. None means it takes input at once.
+ */
+function watchLongTasksAfterLogIn() {
+  const durations: number[] = [];
+  (window as unknown as LongTaskWatch).longTasksAfterLogIn = durations;
+  let shownAt = Infinity;
+  const findTitle = new MutationObserver(() => {
+    if (!document.body?.textContent?.includes('Login')) return;
+    findTitle.disconnect();
+    requestAnimationFrame(() => (shownAt = performance.now()));
+  });
+  findTitle.observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) if (task.startTime + task.duration > shownAt) durations.push(task.duration);
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /** The built files the service worker keeps, from its precache list. */

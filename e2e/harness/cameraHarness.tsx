@@ -10,8 +10,8 @@ import { MediaFile } from '../../apps/app/models/MediaFile';
 import { writeSnapshot } from '../../apps/app/platform/drawingSurface/snapshotFile';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
-import { service } from '../../apps/app/platform/registry';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { KitProvider } from '../../apps/app/ui/KitProvider';
 import { loadFontsAsync } from '../../apps/app/ui/theme/loadThemeResources';
 
@@ -33,7 +33,9 @@ declare global {
 }
 
 installWebPlatform();
+await loadDeferredPlatform();
 connectLayers();
+await connectSignedInLayers();
 DB.userId = 1;
 
 window.cameraHarness = {

@@ -5,7 +5,7 @@ import { AppRegistry, View } from 'react-native';
 
 import { type DrawingSurfaceHandle } from '../../apps/app/platform/drawingSurface/types';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
-import { service } from '../../apps/app/platform/registry';
+import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
 
 declare global {
   interface Window {
@@ -18,6 +18,7 @@ declare global {
 }
 
 installWebPlatform();
+await loadDeferredPlatform();
 const ref = createRef<DrawingSurfaceHandle>();
 const events: string[] = [];
 

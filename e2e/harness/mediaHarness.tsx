@@ -11,7 +11,7 @@ import {
   type ManipulationCase,
 } from '../../apps/app/platform/imageManipulator/imageManipulator.cases';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
-import { service } from '../../apps/app/platform/registry';
+import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
 
 const root = createRoot(document.getElementById('root')!);
 
@@ -77,5 +77,6 @@ declare global {
 }
 
 installWebPlatform();
+await loadDeferredPlatform();
 window.mediaHarness = harness;
 document.getElementById('status')!.textContent = 'ready';

@@ -6,11 +6,11 @@ import App from '../../App';
 import { createAppStore } from '../../apps/app/store/createAppStore';
 import { installMainNavigator } from '../../apps/app/store/nav/mainNavigator';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { MainStackNavigator } from '../../apps/app/shell/MainStackNavigator';
 import { NavigationActions } from '../../apps/app/platform/navigator/NavigationActions';
 import type { NavParams, NavStack } from '../../apps/app/platform/navigator/types';
-import { service } from '../../apps/app/platform/registry';
+import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
 import { MediaTask } from '../../apps/app/queue/MediaTask';
 import { tableOf } from '../../apps/app/db/DB';
 import { execute } from '../../apps/app/db/SQLite';
@@ -37,8 +37,10 @@ const shownRoutes = (stack: NavStack): string[] => {
 // The app's own start-up, without the offline worker and the update check: this page is no build
 // of the app, and the check would offer the app's own page as a newer one.
 installWebPlatform();
+await loadDeferredPlatform();
 installMainNavigator(MainStackNavigator);
 connectLayers(() => store);
+await connectSignedInLayers();
 const store = createAppStore();
 AppRegistry.registerComponent('main', () => App);
 AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });

@@ -8,10 +8,10 @@ import { Provider, useSelector } from 'react-redux';
 import { TripDB } from '../../apps/app/models/Trip';
 import { MediaFile } from '../../apps/app/models/MediaFile';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
-import { service } from '../../apps/app/platform/registry';
+import { loadDeferredPlatform, service } from '../../apps/app/platform/registry';
 import { queueTaskRunner } from '../../apps/app/queue/queueRunner';
 import { ageTasks, taskRows } from '../../apps/app/queue/testing/taskTable';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { type RootState } from '../../apps/app/store/rootReducer';
 import { makeTestStore } from '../../apps/app/store/testing/storeTesting';
 import { fetchFullTripDataForIdAsync } from '../../apps/app/store/trips/tripSync';
@@ -54,8 +54,10 @@ declare global {
 }
 
 installWebPlatform();
+await loadDeferredPlatform();
 const store = makeTestStore();
 connectLayers(() => store);
+await connectSignedInLayers();
 
 const USER = 'Jordan Reyes';
 

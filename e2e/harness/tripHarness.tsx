@@ -6,8 +6,9 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
+import { loadDeferredPlatform } from '../../apps/app/platform/registry';
 import { OverlayHost } from '../../apps/app/platform/overlay/OverlayHost';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { appReducer } from '../../apps/app/store/app/appReducer';
 import { authReducer } from '../../apps/app/store/auth/authSlice';
 import { type AppStore } from '../../apps/app/store/createAppStore';
@@ -24,8 +25,10 @@ const tripId = Number(query.get('trip') ?? 1001);
 const route = query.get('route') ?? 'TripOverview';
 
 installWebPlatform();
+await loadDeferredPlatform();
 const store = configureStore({ reducer: { app: appReducer, auth: authReducer } });
 connectLayers(() => store as unknown as AppStore);
+await connectSignedInLayers();
 const i18n = createTranslations(query.get('lang') ?? 'en');
 
 async function open() {

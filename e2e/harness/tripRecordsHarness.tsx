@@ -13,7 +13,8 @@ import { Trip, type RawTrip } from '../../apps/app/models/Trip';
 import { NavigationActions } from '../../apps/app/platform/navigator/NavigationActions';
 import { createStackNavigator } from '../../apps/app/platform/navigator/StackNavigator';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
-import { connectLayers } from '../../apps/app/shell/connectLayers';
+import { loadDeferredPlatform } from '../../apps/app/platform/registry';
+import { connectLayers, connectSignedInLayers } from '../../apps/app/shell/connectLayers';
 import { AUTHS } from '../../apps/app/store/auth/authSlice';
 import { TripContext, TripContextManager } from '../../apps/app/store/contexts/TripContext';
 import { createAppStore } from '../../apps/app/store/createAppStore';
@@ -123,6 +124,7 @@ function paramsFor(trip: Trip): Record<string, unknown> | undefined {
 
 const Start = () => null;
 installWebPlatform();
+await loadDeferredPlatform();
 installMainNavigator(
   createStackNavigator({
     Dashboard: Start,
@@ -141,6 +143,7 @@ installMainNavigator(
 );
 const store = createAppStore();
 connectLayers(() => store);
+await connectSignedInLayers();
 store.dispatch({ type: AUTHS.LOG_IN_SUCCESS, payload: { token: 'token', userId: 7, userName: 'Tom Tech' } });
 const i18n = createTranslations(language);
 

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { DateTime } from '../../apps/app/core/DateTime';
 import { installWebPlatform } from '../../apps/app/platform/installWebPlatform';
+import { loadDeferredPlatform } from '../../apps/app/platform/registry';
 import { appReducer } from '../../apps/app/store/app/appReducer';
 import { ModeSelector, SearchBar, Spinner, Strong } from '../../apps/app/ui/CommonWidgets';
 import { useFormSelect, useFormValue, useProcessingFeedback, Validator } from '../../apps/app/ui/CommonHooks';
@@ -45,6 +46,7 @@ import {
 } from '../../apps/app/ui/WidgetKit';
 
 installWebPlatform();
+await loadDeferredPlatform();
 const language = new URLSearchParams(location.search).get('lang') ?? 'en';
 const i18n = createTranslations(language);
 const store = configureStore({ reducer: { app: appReducer } });

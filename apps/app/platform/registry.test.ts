@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { installPlatform, service, type Platform } from './registry';
+import { deferPlatform, installPlatform, loadDeferredPlatform, service, type Platform } from './registry';
 
 declare module './registry' {
   interface Platform {
@@ -19,5 +19,31 @@ describe('installPlatform', () => {
     installPlatform({ probe: { name: 'second' } });
     expect(service('probe')?.name).toBe('second');
     expect(service('other')?.name).toBe('kept');
+  });
+});
+
+describe('deferPlatform', () => {
+  it('installs the deferred facilities at the first load, once, and fetches again after a failed load', async () => {
+    const loads: string[] = [];
+    let fail = true;
+    deferPlatform(async () => {
+      loads.push(fail ? 'failed' : 'loaded');
+      if (fail) throw new Error('offline');
+      return { probe: { name: 'deferred' } };
+    });
+    installPlatform({ probe: undefined });
+    expect(() => service('probe' as keyof Platform)).toThrow('Device service "probe" is not installed');
+
+    await expect(loadDeferredPlatform()).rejects.toThrow('offline');
+    fail = false;
+    await Promise.all([loadDeferredPlatform(), loadDeferredPlatform()]);
+    await loadDeferredPlatform();
+    expect(service('probe')?.name).toBe('deferred');
+    expect(loads).toEqual(['failed', 'loaded']);
+  });
+
+  it('has nothing to fetch when nothing is deferred', async () => {
+    deferPlatform(null);
+    await expect(loadDeferredPlatform()).resolves.toBeUndefined();
   });
 });

@@ -18,3 +18,26 @@ export function service<K extends keyof Platform>(name: K): Platform[K] {
   if (found === undefined) throw new Error(`Device service "${String(name)}" is not installed`);
   return found as Platform[K];
 }
+
+let deferred: (() => Promise<Partial<Platform>>) | null = null;
+let loadingDeferred: Promise<void> | null = null;
+
+/**
+ * Names where the implementations that only the signed-in screens use come from, so their code is
+ * fetched with those screens rather than before the log-in screen; `loadDeferredPlatform` installs them.
+ */
+export function deferPlatform(load: (() => Promise<Partial<Platform>>) | null): void {
+  deferred = load;
+  loadingDeferred = null;
+}
+
+/** Installs the deferred implementations once (at once when none are deferred); a failed fetch is tried again next time. */
+export function loadDeferredPlatform(): Promise<void> {
+  const load = deferred;
+  if (!load) return Promise.resolve();
+  loadingDeferred ??= load().then(installPlatform, (error: unknown) => {
+    loadingDeferred = null;
+    throw error;
+  });
+  return loadingDeferred;
+}

@@ -9,7 +9,7 @@ import { freshDatabase } from '../db/testing/sqliteTesting';
 import { type HttpRequest } from '../platform/http/types';
 import { installPlatform } from '../platform/registry';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
-import { defineQueueBackgroundTask, TASK_NAME } from './queueRunner';
+import { defineQueueBackgroundTask, TASK_NAME } from './backgroundQueueTask';
 import { setStoreAccessor } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
 

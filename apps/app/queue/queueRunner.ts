@@ -1,4 +1,3 @@
-import { Config } from '../core/Config';
 import { getNetworkStatusAsync } from '../core/getNetworkStatusAsync';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import { DB, tableOf } from '../db/DB';
@@ -12,15 +11,10 @@ import { markBusy, queueReports, type QueueSession, unmarkBusy } from './process
 import { Queue } from './Queue';
 import { QUEUE } from './queueSlice';
 import { openRunSession, type RunSession } from './runSession';
-
-/** The name of the OS background task that runs the queue. */
-export const TASK_NAME = 'background-queue-task-runner';
+import { TASK_NAME } from './backgroundQueueTask';
 
 /** A background run starts no task once this much time has passed since it began. */
 export const BACKGROUND_RUN_BUDGET_MS = 20_000;
-
-/** After the first registration the scheduler is asked for this minimum interval, in seconds. */
-const LATER_MINIMUM_INTERVAL_S = 900;
 
 /**
  * Runs the due tasks one after another and reports progress in the queue slice and the busy
@@ -109,10 +103,12 @@ async function restoreStoredSession(): Promise<QueueSession | undefined> {
   return token ? { token: String(token), userId: Number(userId) } : undefined;
 }
 
-// The scheduler may start the task in a fresh process (the app was closed, the page reloaded)
-// in which start-up hasn't named the user's tables, or signed the user in, yet: the run takes
-// both from the stored session.
-async function runInBackground(): Promise<BackgroundTaskResult> {
+/**
+ * The OS background task's run. The scheduler may start it in a fresh process (the app was
+ * closed, the page reloaded) in which start-up hasn't named the user's tables, or signed the user
+ * in, yet: the run takes both from the stored session.
+ */
+export async function runInBackground(): Promise<BackgroundTaskResult> {
   let stored: QueueSession | undefined;
   if (!DB.BACKGROUND_QUEUE) {
     try {
@@ -126,31 +122,4 @@ async function runInBackground(): Promise<BackgroundTaskResult> {
     return 'noData';
   }
   return queueTaskRunner(false, stored);
-}
-
-/** Defines the OS background task; the app's entry calls it once at load, before any registration. */
-export function defineQueueBackgroundTask(): void {
-  service('backgroundTask').defineTask(TASK_NAME, runInBackground);
-}
-
-/** Registers the OS background task (600 s, surviving termination, started on boot), then asks for 900 s. */
-export async function register(): Promise<void> {
-  log.info("Going to register task '%s'", TASK_NAME);
-  const scheduler = service('backgroundTask');
-  if (scheduler.limitation) log.warn(scheduler.limitation);
-  await scheduler.registerTask(TASK_NAME, {
-    minimumInterval: Config.backgroundReuploadTimeout * 60,
-    stopOnTerminate: false,
-    startOnBoot: true,
-  });
-  scheduler
-    .setMinimumInterval(LATER_MINIMUM_INTERVAL_S)
-    .catch((error: unknown) => log.warn('Cannot change the interval of %s: %O', TASK_NAME, error));
-  log.info("Successfully registered task '%s'", TASK_NAME);
-}
-
-export async function unregister(): Promise<void> {
-  log.info("Going to unregister task '%s'", TASK_NAME);
-  await service('backgroundTask').unregisterTask(TASK_NAME);
-  log.info("Successfully unregistered task '%s'", TASK_NAME);
 }

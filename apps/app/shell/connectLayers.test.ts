@@ -10,18 +10,18 @@ import { closeDatabase } from '../db/SQLite';
 import { Media } from '../models/Media';
 import { Profile } from '../models/Profile';
 import { SEED_TRIP_IDS, seedTrip, tripTestBed } from '../models/trip/testing/tripTesting';
-import { tripUploadQueue } from '../models/trip/tripServices';
+import { installTripUploadQueue, tripUploadQueue } from '../models/trip/tripServices';
 import { installNodePlatform } from '../platform/testing/installNodePlatform';
-import { TASK_NAME } from '../queue/queueRunner';
+import { TASK_NAME } from '../queue/backgroundQueueTask';
 import { startupAssets } from '../store/app/startupAssets';
 import { authActions } from '../store/auth/authSlice';
 import { appStore } from '../store/storeAccess';
 import { makeTestStore } from '../store/testing/storeTesting';
 import { images } from '../ui/theme/ThemeResources';
-import { connectLayers } from './connectLayers';
+import { connectLayers, connectSignedInLayers } from './connectLayers';
 
 describe('connectLayers', () => {
-  it('hands the lower layers their dictionaries, route names, placeholder picture, record readers and queue', async () => {
+  it('hands the lower layers their dictionaries, route names, placeholder picture and record readers, and defines the OS task', async () => {
     const { keyValue, toast, backgroundTask } = (await tripTestBed()).platform;
     await keyValue.setItem('language', 'es');
     installProfileReader(() => ({ notAProfile: true }));
@@ -39,11 +39,19 @@ describe('connectLayers', () => {
     expect(await AppDB.getProfileAsync()).toBeInstanceOf(Profile);
     await closeDatabase();
 
-    // The queue for the end of a job, and the OS task defined before any registration.
-    expect(typeof tripUploadQueue().submitTask).toBe('function');
+    // The OS task is defined before any registration.
     await expect(
       backgroundTask.registerTask(TASK_NAME, { minimumInterval: 600, stopOnTerminate: false, startOnBoot: true }),
     ).resolves.toBeUndefined();
+  });
+
+  it('leaves the upload queue for the end of a job to the signed-in hand-overs', async () => {
+    installNodePlatform();
+    installTripUploadQueue(null);
+    connectLayers();
+    expect(() => tripUploadQueue()).toThrow('No upload queue installed');
+    await connectSignedInLayers();
+    expect(typeof tripUploadQueue().submitTask).toBe('function');
   });
 
   it('gives start-up the asset loaders and code outside the screens the store the entry makes', async () => {

@@ -4,13 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DEFAULT_ACTION_IDENTIFIER } from '../../platform/pushNotifications/types';
-import { service } from '../../platform/registry';
+import { loadDeferredPlatform, service } from '../../platform/registry';
 import { AppAC } from '../../store/app/appActions';
 import type { AppState } from '../../store/app/appReducer';
 import type { AuthState } from '../../store/auth/authSlice';
 import { ConnectionContext } from '../../store/contexts/ContextsIndex';
 import { ac as notificationsAC } from '../../store/notifications/notificationActions';
+import { preloadWorkflows } from '../../store/lazyWorkflow';
 import { useCheckVersion } from '../../store/version/useCheckVersion';
+import { connectSignedInLayers } from '../connectLayers';
 import { ForceUpdateScreen } from '../ForceUpdateScreen';
 import { lazyScreen, preloadScreen } from '../../ui/navigation/lazyScreen';
 import { LogInScreen } from '../login/LogInIndex';
@@ -20,12 +22,17 @@ import { Splash } from './Splash';
 import { useConnectedFlag } from './useConnectedFlag';
 import { useLastNotificationResponse } from './useLastNotificationResponse';
 
-// The signed-in shell is fetched after log-in; a stored session sees the splash a moment longer.
-const App = lazyScreen(async () => (await import('./App')).App, <Splash />);
+// The signed-in shell is fetched after log-in, with the device services and hand-overs only its
+// screens use; a stored session sees the splash a moment longer.
+const App = lazyScreen(
+  async () => (await Promise.all([import('./App'), connectSignedInLayers(), loadDeferredPlatform()]))[0].App,
+  <Splash />,
+);
 
-/** Fetches the signed-in shell's code and its first screen's, side by side. */
+/** Fetches the signed-in shell's code, its first screen's and its workflows', side by side. */
 export function preloadSignedInShell(): void {
   for (const screen of [App, DashboardScreen]) void preloadScreen(screen).catch(() => undefined);
+  void preloadWorkflows();
 }
 
 /** Decides what the app shows: the splash, the forced-update page, the log-in screen or the signed-in shell. */

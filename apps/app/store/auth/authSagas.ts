@@ -8,10 +8,7 @@ import { getNetworkStatusAsync } from '../../core/getNetworkStatusAsync';
 import { authLog } from '../../core/logChannels/authLog';
 import { Toast } from '../../core/Toast';
 import { AuthDB } from '../../db/AuthDbIndex';
-import { fetchExpenseTypesAsync } from '../../models/fetchExpenseTypesAsync';
-import { fetchMaterialOrderTypesAsync } from '../../models/fetchMaterialOrderTypesAsync';
-import { getActiveNotificationsCountSaga } from '../notifications/notificationsSagas';
-import { tripsSyncSaga } from '../trips/tripSagas';
+import { lazyWorkflow } from '../lazyWorkflow';
 import { _showAuthenticationError, belowStatusBar } from './authErrors';
 import { authActions } from './authSlice';
 import { getExpoPushTokenAsync } from './pushToken';
@@ -142,29 +139,13 @@ export function* logOutSaga(): SagaIterator<void> {
   }
 }
 
-function* independently(step: () => unknown, name: string): SagaIterator<void> {
-  try {
-    yield call(step);
-  } catch (error) {
-    authLog.error('Online set-up step failed: %s', name, error);
-  }
-}
-
-/** The online set-up: four independent steps side by side. */
-export function* postLogInOnlineSetupSaga(): SagaIterator<void> {
-  yield all([
-    call(independently, tripsSyncSaga, 'trips'),
-    call(independently, fetchExpenseTypesAsync, 'expense types'),
-    call(independently, fetchMaterialOrderTypesAsync, 'material order types'),
-    call(independently, getActiveNotificationsCountSaga, 'unread notifications'),
-  ]);
-}
+const postLogInOnlineSetup = lazyWorkflow(async () => (await import('./onlineSetup')).postLogInOnlineSetupSaga);
 
 export function* authSagas(): SagaIterator<void> {
   yield all([
     takeLatest(SAGA_CHECK_SESSION_STATE, checkSessionStateSaga),
     takeLatest(SAGA_LOG_IN, logInSaga),
     takeLatest(SAGA_LOG_OUT, logOutSaga),
-    takeLatest(SAGA_POST_LOG_IN_ONLINE_SETUP, postLogInOnlineSetupSaga),
+    takeLatest(SAGA_POST_LOG_IN_ONLINE_SETUP, postLogInOnlineSetup),
   ]);
 }

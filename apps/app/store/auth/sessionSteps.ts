@@ -9,7 +9,7 @@ import { AuthDB } from '../../db/AuthDbIndex';
 import { prepareUserScopedDatabaseTablesSaga } from '../../db/prepareTables';
 import { Profile } from '../../models/Profile';
 import { NavigationActions } from '../../platform/navigator/NavigationActions';
-import { register, unregister } from '../../queue/QueueIndex';
+import { register, unregister } from '../../queue/backgroundQueueTask';
 import { ac as notificationsAC } from '../notifications/notificationActions';
 import { authActions } from './authSlice';
 import { _getUserIdFromToken, parseAuthResponse } from './authResponse';

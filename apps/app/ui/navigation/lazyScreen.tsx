@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../core/loadOnce';
+
 const blank = <View style={StyleSheet.absoluteFill} />;
 
 // Every lazy screen's loader, so the signed-in app can fetch them all while it is idle.
@@ -16,19 +18,8 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = blank,
 ): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const once = () => {
-    // A failed fetch (offline without the app's offline copy) is tried again next time.
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const once = loadOnce(async () => (loaded = await load()));
   loaders.push(once);
   function LazyScreen(props: P) {
     // State, not suspense: a suspended screen is revealed only after a pause, which would hold

@@ -1,5 +1,3 @@
-import SparkMD5 from 'spark-md5';
-
 import { locate } from '../paths';
 import { type FileInfo, type FileSystem } from '../types';
 
@@ -65,6 +63,8 @@ async function write(located: Located, data: Blob | Uint8Array | string) {
 }
 
 async function md5Of(file: Blob): Promise<string> {
+  // Only uploads ask for a checksum: its code stays out of the log-in screen's script.
+  const { default: SparkMD5 } = await import('spark-md5');
   const spark = new SparkMD5.ArrayBuffer();
   const reader = file.stream().getReader();
   for (;;) {

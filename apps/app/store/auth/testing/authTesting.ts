@@ -13,7 +13,7 @@ import { freshDatabase, type SqliteProbe } from '../../../db/testing/sqliteTesti
 import { installNodePlatform } from '../../../platform/testing/installNodePlatform';
 import { notificationsSagas } from '../../notifications/notificationsSagas';
 import { notificationsReducer } from '../../notifications/notificationsSlice';
-import { defineQueueBackgroundTask } from '../../../queue/queueRunner';
+import { defineQueueBackgroundTask } from '../../../queue/backgroundQueueTask';
 import { installPlatform } from '../../../platform/registry';
 import { installPlainToasts, sagaTestStore } from '../../testing/sagaStore';
 import { authSagas } from '../authSagas';
