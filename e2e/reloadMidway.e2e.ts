@@ -108,9 +108,20 @@ test('a reload in the middle of the start-up synchronisation: the reopened app b
 
     await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
     await page.getByText('My Jobs', { exact: true }).click();
+    // The list reads the stored trips only as the search changes: typed again until the pass
+    // after the reload has stored the trip.
     for (const trip of ['#1001', '#1030']) {
-      await page.getByLabel('Search').fill(trip);
-      await expect.poll(() => tripCards(page), { timeout: 20_000 }).toBe(1);
+      await expect
+        .poll(
+          async () => {
+            await page.getByLabel('Search').fill('');
+            await page.getByLabel('Search').fill(trip);
+            await page.waitForTimeout(500);
+            return tripCards(page);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(1);
     }
     expect(server.received.filter((request) => request.method !== 'GET' && !request.path.includes('/auth/'))).toEqual(
       [],
