@@ -16,8 +16,11 @@ const SYNC_SINGLE_TRIP = 'syncSingleTrip';
 export interface TripContextState {
   trip: Trip | null;
   setTrip(trip: Trip): void;
-  /** The current trip now, also before this screen has redrawn for a change of it. */
-  currentTrip(): Trip | null;
+  /**
+   * The current trip now, also before this screen has redrawn for a change of it; a result a host
+   * puts under the testable context may leave it out.
+   */
+  currentTrip?(): Trip | null;
   /** Downloads the current trip's full copy; false when offline or the download failed. */
   syncTripAsync(): Promise<boolean>;
   isSyncing: boolean;

@@ -20,5 +20,5 @@ export function useTripSection(): TripSection {
   const { trip, setTrip, currentTrip, syncTripAsync } = useTripContext();
   const { userName, userId } = useSelector((state: { auth: AuthState }) => state.auth);
   if (!trip) throw new Error('A trip section is shown without a current trip');
-  return { trip, setTrip, currentTrip: () => currentTrip() ?? trip, syncTripAsync, userName, userId };
+  return { trip, setTrip, currentTrip: () => currentTrip?.() ?? trip, syncTripAsync, userName, userId };
 }
