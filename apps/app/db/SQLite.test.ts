@@ -35,19 +35,26 @@ function fingerprintFrom(createTable: string, table: string): string {
   return JSON.stringify(db.prepare(`PRAGMA table_info(${table})`).all());
 }
 
+/** A table of `columns`, its fingerprint taken from SQLite, with `more` statements. */
+function tableWith(name: string, columns: string, more: Partial<TableDescriptor['Q']> = {}): TableDescriptor {
+  return {
+    TABLE_NAME: name,
+    PRAGMA: fingerprintFrom(`CREATE TABLE ${name} (${columns})`, name),
+    Q: {
+      CREATE_TABLE: `CREATE TABLE IF NOT EXISTS ${name} (${columns})`,
+      DROP_TABLE: `DROP TABLE IF EXISTS ${name}`,
+      PRAGMA: `PRAGMA table_info(${name})`,
+      ...more,
+    },
+  };
+}
+
 const TRIP_COLUMNS = 'id INTEGER PRIMARY KEY, raw TEXT NOT NULL, city TEXT, state TEXT';
-const trips: TableDescriptor = {
-  TABLE_NAME: 'trips',
-  PRAGMA: fingerprintFrom(`CREATE TABLE trips (${TRIP_COLUMNS})`, 'trips'),
-  Q: {
-    CREATE_TABLE: `CREATE TABLE IF NOT EXISTS trips (${TRIP_COLUMNS})`,
-    DROP_TABLE: 'DROP TABLE IF EXISTS trips',
-    PRAGMA: 'PRAGMA table_info(trips)',
-    CREATE_INDEX: 'CREATE INDEX IF NOT EXISTS idx_trips_raw ON trips (raw)',
-    DROP_INDEX: 'DROP INDEX IF EXISTS idx_trips_raw',
-    MIGRATIONS: ['ALTER TABLE trips ADD COLUMN city TEXT', 'ALTER TABLE trips ADD COLUMN state TEXT'],
-  },
-};
+const trips = tableWith('trips', TRIP_COLUMNS, {
+  CREATE_INDEX: 'CREATE INDEX IF NOT EXISTS idx_trips_raw ON trips (raw)',
+  DROP_INDEX: 'DROP INDEX IF EXISTS idx_trips_raw',
+  MIGRATIONS: ['ALTER TABLE trips ADD COLUMN city TEXT', 'ALTER TABLE trips ADD COLUMN state TEXT'],
+});
 const FOLLOW_UP = 'SELECT 1 AS followUp';
 const followUp: FollowUp = [execute, FOLLOW_UP];
 
@@ -324,16 +331,7 @@ describe('create', () => {
   });
 
   describe('several tables in one step', () => {
-    const OTHER_COLUMNS = 'id INTEGER PRIMARY KEY, note TEXT';
-    const other: TableDescriptor = {
-      TABLE_NAME: 'notes',
-      PRAGMA: fingerprintFrom(`CREATE TABLE notes (${OTHER_COLUMNS})`, 'notes'),
-      Q: {
-        CREATE_TABLE: `CREATE TABLE IF NOT EXISTS notes (${OTHER_COLUMNS})`,
-        DROP_TABLE: 'DROP TABLE IF EXISTS notes',
-        PRAGMA: 'PRAGMA table_info(notes)',
-      },
-    };
+    const other = tableWith('notes', 'id INTEGER PRIMARY KEY, note TEXT');
     const outcome = async () => ({
       trips: await rowsOf('SELECT * FROM trips ORDER BY id'),
       fingerprint: (await execute(trips.Q.PRAGMA)).rows,
