@@ -2,6 +2,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { appUrl } from './appServer';
+import { DEMO, logIn, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
 
 let browser: Browser;
@@ -11,10 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
 
 async function switchLanguage(page: Page, from: string, label: string) {
   await page.getByRole('button', { name: 'Language' }).click();
@@ -37,12 +34,8 @@ test('a technician logs in, reaches the dashboard, switches language, stays logg
   page.on('requestfailed', (request) => pending.delete(request));
   await page.goto(appUrl());
 
-  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-
-  await expect.poll(() => visible(page, 'Dashboard'), { timeout: 20_000 }).toBe(true);
+  await logIn(page, DEMO);
+  await expect.poll(() => visible(page, 'Dashboard')).toBe(true);
   await expect.poll(() => visible(page, 'EN')).toBe(true);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect.poll(() => page.getByRole('menuitem', { name: 'Log Out' }).isVisible()).toBe(true);

@@ -4,10 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { appUrl } from './appServer';
+import { DEMO, logIn, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
 import { SHOTS } from './outputs';
-
-const DEMO = { email: 'demo.tech@tarvex.test', password: 'tarvex-demo-2024' };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().isVisible();
 const cards = (page: Page) => page.getByText(/^Issue: /).count();
 
 test('the dashboard counts the trips, opens the list on a status, and the list filters and searches', async () => {
@@ -26,12 +24,7 @@ test('the dashboard counts the trips, opens the list on a status, and the list f
   const page = await context.newPage();
   const errors = watchConsole(page);
   await page.goto(appUrl());
-  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-
-  await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
+  await logIn(page, DEMO);
   // The start-up synchronisation brings the trips page by page; the counters follow each page.
   await expect
     .poll(() => page.getByRole('button', { name: / Completed$/ }).textContent(), { timeout: 20_000 })

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { startDevServer, type DevServer } from '../devserver/server';
-import { logInToDashboard, tripCards, visible } from './appSession';
+import { logInToDashboard, searchUntilListed, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
 import { BUILD_DIR } from './outputs';
 
@@ -108,21 +108,7 @@ test('a reload in the middle of the start-up synchronisation: the reopened app b
 
     await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
     await page.getByText('My Jobs', { exact: true }).click();
-    // The list reads the stored trips only as the search changes: typed again until the pass
-    // after the reload has stored the trip.
-    for (const trip of ['#1001', '#1030']) {
-      await expect
-        .poll(
-          async () => {
-            await page.getByLabel('Search').fill('');
-            await page.getByLabel('Search').fill(trip);
-            await page.waitForTimeout(500);
-            return tripCards(page);
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(1);
-    }
+    for (const trip of ['#1001', '#1030']) await searchUntilListed(page, trip, 30_000);
     expect(server.received.filter((request) => request.method !== 'GET' && !request.path.includes('/auth/'))).toEqual(
       [],
     );

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { OTHER_TECH_CREDENTIALS, OTHER_TECH_USER_ID } from '../devserver/seed/people';
-import { DEMO, tripCards, visible } from './appSession';
+import { DEMO, logIn, searchUntilListed, visible } from './appSession';
 import { launchBrowser, watchConsole } from './browser';
 import { fileIdsOf, interceptDialler, type SentTrip, tripSteps } from './tripSteps';
 import { BUILD_DIR, SHOTS } from './outputs';
@@ -83,14 +83,6 @@ const {
 } = tripSteps(() => page);
 const shot = (name: string) => page.screenshot({ path: `${SHOTS}/working-day-${name}.png` });
 
-async function logIn(email: string, password: string) {
-  await expect.poll(() => visible(page, 'Login'), { timeout: 20_000 }).toBe(true);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect.poll(() => visible(page, 'My Jobs'), { timeout: 20_000 }).toBe(true);
-}
-
 async function logOut() {
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('menuitem', { name: 'Log Out' }).click();
@@ -100,19 +92,7 @@ async function logOut() {
 /** From the dashboard: the trip list, searched for the trip, and its card pressed. */
 async function openTrip(trip: number) {
   await page.getByText('My Jobs', { exact: true }).click();
-  // The list reads the stored trips only as the search changes: typed again until the
-  // synchronisation has stored the trip.
-  await expect
-    .poll(
-      async () => {
-        await page.getByLabel('Search').fill('');
-        await page.getByLabel('Search').fill(`#${trip}`);
-        await page.waitForTimeout(500);
-        return tripCards(page);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
+  await searchUntilListed(page, `#${trip}`);
   await page
     .getByText(/^Issue: /)
     .first()
@@ -220,7 +200,7 @@ const ROOMS = [
 ];
 
 test('log in; the first job online, with a Refresh between two survey answers and between two groups', async () => {
-  await logIn(DEMO.email, DEMO.password);
+  await logIn(page, DEMO);
   await openTrip(ONLINE);
   await checkIn();
   await photos('Media Pre-Work Photos', 1);
@@ -317,14 +297,14 @@ test('the third job with a reload in the middle, checked out and the tab closed 
 test('a colleague signs in on the same browser while uploads run, then the first technician again', async () => {
   await expect.poll(() => server.received.filter((request) => request.path === MEDIA).length).toBeGreaterThan(0);
   await logOut();
-  await logIn(OTHER_TECH_CREDENTIALS.email, OTHER_TECH_CREDENTIALS.password);
+  await logIn(page, OTHER_TECH_CREDENTIALS);
   await page.getByText('My Jobs', { exact: true }).click();
   await page.getByLabel('Search').fill(`#${ONLINE}`);
   await shown('No trips found').waitFor({ timeout: 20_000 });
   await shot('colleague');
   await button('Back').click();
   await logOut();
-  await logIn(DEMO.email, DEMO.password);
+  await logIn(page, DEMO);
 }, 120_000);
 
 const uploaded = () => Object.fromEntries(server.uploadsByFrontendId());

@@ -9,6 +9,7 @@ import { TripSectionScreen } from '../common/TripSectionScreen';
 import { useTripSection } from '../common/useTripSection';
 import { SurveyForm } from './SurveyForm';
 import { SurveyGroupList, SurveyList } from './SurveyLists';
+import { surveyOf } from './surveyOf';
 import { useSurveyAnswerGroupForm } from './useSurveyAnswerGroupForm';
 
 const { GROUPS, FORM } = RouteNames.TRIP_SURVEY;
@@ -19,7 +20,7 @@ const { GROUPS, FORM } = RouteNames.TRIP_SURVEY;
  */
 function useRouteSurvey(trip: Trip): Survey | null {
   const surveyId = useNavigation().state.params?.surveyId;
-  return trip.surveys.find((survey) => survey.id === surveyId) ?? null;
+  return surveyOf(trip, surveyId) ?? null;
 }
 
 export function TripSurveysListScreen() {
@@ -45,7 +46,7 @@ export function TripSurveyGroupsListScreen() {
   const survey = useRouteSurvey(trip);
   if (!survey) return null;
   // On the current trip's copy: a download may have replaced the drawn one (during the "Yes" too).
-  const liveSurvey = () => currentTrip().surveys.find((each) => each.id === survey.id) ?? survey;
+  const liveSurvey = () => surveyOf(currentTrip(), survey.id) ?? survey;
   const open = (groupIndex: number) =>
     navigation.navigate({ routeName: FORM, params: { surveyId: survey.id, groupIndex } });
   const addGroup = () => {

@@ -11,6 +11,7 @@ import { useFormValue } from '../../ui/forms/useFormValue';
 import { Validator } from '../../ui/forms/Validator';
 import { useTripPhotoPicker } from '../common/tripPhotoPicker';
 import { useTripSection } from '../common/useTripSection';
+import { surveyOf } from './surveyOf';
 
 type ChoiceId = number | string;
 
@@ -30,7 +31,7 @@ export function useSurveyAnswerGroupForm(survey: Survey, group: SurveyAnswersGro
   // change goes onto the current trip's copy of the group, or it is lost with the replaced one.
   const live = () => {
     const now = currentTrip();
-    const liveSurvey = now.surveys.find((each) => each.id === survey.id);
+    const liveSurvey = surveyOf(now, survey.id);
     const liveGroup = liveSurvey?.getGroup(groupIndex);
     return liveSurvey && liveGroup ? { trip: now, survey: liveSurvey, group: liveGroup } : { trip, survey, group };
   };
