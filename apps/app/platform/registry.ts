@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce';
+
 /**
  * The device services the app can reach. Each facility adds its own entry to `Platform`
  * from its `types.ts` (declaration merging), so facilities never edit a shared list.
@@ -19,25 +21,17 @@ export function service<K extends keyof Platform>(name: K): Platform[K] {
   return found as Platform[K];
 }
 
-let deferred: (() => Promise<Partial<Platform>>) | null = null;
-let loadingDeferred: Promise<void> | null = null;
+let deferred: (() => Promise<void>) | null = null;
 
 /**
  * Names where the implementations that only the signed-in screens use come from, so their code is
  * fetched with those screens rather than before the log-in screen; `loadDeferredPlatform` installs them.
  */
 export function deferPlatform(load: (() => Promise<Partial<Platform>>) | null): void {
-  deferred = load;
-  loadingDeferred = null;
+  deferred = load && loadOnce(async () => installPlatform(await load()));
 }
 
 /** Installs the deferred implementations once (at once when none are deferred); a failed fetch is tried again next time. */
 export function loadDeferredPlatform(): Promise<void> {
-  const load = deferred;
-  if (!load) return Promise.resolve();
-  loadingDeferred ??= load().then(installPlatform, (error: unknown) => {
-    loadingDeferred = null;
-    throw error;
-  });
-  return loadingDeferred;
+  return deferred ? deferred() : Promise.resolve();
 }

@@ -2,9 +2,9 @@ import { Config } from '../core/Config';
 import { backgroundQueueLog as log } from '../core/logChannels/backgroundQueueLog';
 import '../platform/backgroundTask/types';
 import { service } from '../platform/registry';
+import { TASK_NAME } from './backgroundTaskName';
 
-/** The name of the OS background task that runs the queue. */
-export const TASK_NAME = 'background-queue-task-runner';
+export { TASK_NAME };
 
 /** After the first registration the scheduler is asked for this minimum interval, in seconds. */
 const LATER_MINIMUM_INTERVAL_S = 900;

@@ -11,7 +11,7 @@ import { markBusy, queueReports, type QueueSession, unmarkBusy } from './process
 import { Queue } from './Queue';
 import { QUEUE } from './queueSlice';
 import { openRunSession, type RunSession } from './runSession';
-import { TASK_NAME } from './backgroundQueueTask';
+import { TASK_NAME } from './backgroundTaskName';
 
 /** A background run starts no task once this much time has passed since it began. */
 export const BACKGROUND_RUN_BUDGET_MS = 20_000;

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
-import { loadOnce } from '../core/loadOnce';
+import { loadOnce } from '../platform/loadOnce';
 
 // Every lazy workflow's loader, so the signed-in shell can fetch them beside its own code.
 const loaders: (() => Promise<unknown>)[] = [];

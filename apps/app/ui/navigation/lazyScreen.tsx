@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../../core/loadOnce';
+import { loadOnce } from '../../platform/loadOnce';
 
 const blank = <View style={StyleSheet.absoluteFill} />;
 
